@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings: app.json holds the defaults, the environment of `expo export` /
+// `expo start` may override each one. Secrets (the SMS kit's token) are never committed.
+const ENV_OVERRIDES: Record<string, string> = {
+  backendUrl: 'KAVROLO_BACKEND_URL',
+  pushProjectId: 'KAVROLO_PUSH_PROJECT_ID',
+  msg91WidgetId: 'KAVROLO_MSG91_WIDGET_ID',
+  msg91AuthToken: 'KAVROLO_MSG91_AUTH_TOKEN',
+  reviewerPhone: 'KAVROLO_REVIEWER_PHONE',
+  webSiteUrl: 'KAVROLO_WEB_SITE_URL',
+  storePackageId: 'KAVROLO_STORE_PACKAGE_ID',
+  storeListingUrl: 'KAVROLO_STORE_LISTING_URL',
+  playWebHost: 'KAVROLO_PLAY_WEB_HOST',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const extra: Record<string, unknown> = { ...(config.extra ?? {}) };
+  for (const [key, envName] of Object.entries(ENV_OVERRIDES)) {
+    const value = process.env[envName];
+    if (value !== undefined && value !== '') extra[key] = value;
+  }
+  return {
+    ...config,
+    name: config.name ?? 'Kavrolo Zavarezo',
+    slug: config.slug ?? 'kavrolo-zavarezo',
+    extra,
+  };
+};

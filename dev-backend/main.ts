@@ -1,0 +1,27 @@
+import { randomBytes } from 'node:crypto';
+
+import { createBackend } from './server';
+
+// Settings of the stand-in backend, all from the environment:
+//   DEV_BACKEND_PORT (8787), DEV_BACKEND_OTP (123456), DEV_BACKEND_JWT_KEY (random per start),
+//   DEV_BACKEND_REVIEW_PHONES (comma-separated), DEV_BACKEND_REVIEW_OTP (000000), DEV_BACKEND_QUIET.
+const env = process.env;
+const port = Number(env.DEV_BACKEND_PORT ?? 8787);
+const backend = createBackend({
+  quiet: !!env.DEV_BACKEND_QUIET,
+  settings: {
+    otp: env.DEV_BACKEND_OTP || '123456',
+    jwtKey: env.DEV_BACKEND_JWT_KEY || randomBytes(32).toString('hex'),
+    reviewPhones: (env.DEV_BACKEND_REVIEW_PHONES ?? '').split(',').filter(Boolean),
+    reviewOtp: env.DEV_BACKEND_REVIEW_OTP || '000000',
+  },
+});
+
+backend.listen(port).then((p) => {
+  console.log(`[dev-backend] listening on http://127.0.0.1:${p}/api`);
+  console.log(`[dev-backend] sign-in code for every phone: ${backend.settings.otp}`);
+});
+
+const stop = () => backend.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

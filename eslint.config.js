@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-web/*',
+      'dist-web-e2e/*',
+      'e2e/screenshots/*',
+      '.expo/*',
+      '.ci-out/*',
+    ],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@msg91comm/sendotp-react-native',
+              message: "Import from '@/account/sendotp' instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['src/account/sendotp.js'], rules: { 'no-restricted-imports': 'off' } },
+  // Build scripts, the stand-in backend and the tests run in Node, where process.env is real.
+  {
+    files: ['app.config.ts', 'dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+]);
