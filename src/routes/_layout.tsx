@@ -1,11 +1,27 @@
-import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/core/session';
+import { ErrorBoundary } from '@/frame/crash/ErrorBoundary';
+import { queryClient } from '@/frame/layout/query-client';
+import { RootView } from '@/frame/layout/RootView';
+import { runStartupSteps } from '@/frame/layout/startup';
+
+runStartupSteps();
 
 export default function RootLayout() {
   return (
-    <>
-      <StatusBar style="dark" />
-      <Stack screenOptions={{ headerShown: false }} />
-    </>
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <AuthProvider>
+              <RootView />
+            </AuthProvider>
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }

@@ -1,33 +1,22 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/core/config';
+import { useAuth } from '@/core/session';
+import { colors } from '@/frame/theme';
 
-type Health = 'checking' | 'ok' | 'down';
-
-// Start screen placeholder: the app's name and whether the backend answers.
+/** The first route: the product name and a spinner while the gate places the user. */
 export default function StartScreen() {
-  const [health, setHealth] = useState<Health>('checking');
-  useEffect(() => {
-    let alive = true;
-    fetch(`${config.backendUrl}/api/health`)
-      .then((r) => alive && setHealth(r.ok ? 'ok' : 'down'))
-      .catch(() => alive && setHealth('down'));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { t } = useAuth();
   return (
     <View style={styles.root}>
       <Text style={styles.title} testID="app-title">
-        कावरोलो रजिस्टर
+        {t('app_title')}
       </Text>
-      <Text testID="backend-health">{health}</Text>
+      <ActivityIndicator size="large" color={colors.brandPrimary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 24, fontWeight: '700' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.surface },
+  title: { fontSize: 26, fontWeight: '800', color: colors.brandPrimary },
 });

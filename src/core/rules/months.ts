@@ -1,0 +1,70 @@
+// Month names, week-day heads and the calendar rows of a month, for the contractor screens and PDFs.
+
+import type { LangCode } from '@/core/types';
+
+import { daysInMonth, splitMonth, weekdayOf } from './dates';
+import { isEnglish } from './lang';
+
+/** Hindi month names, January first. */
+export const MONTHS_HI: readonly string[] = [
+  'जनवरी',
+  'फ़रवरी',
+  'मार्च',
+  'अप्रैल',
+  'मई',
+  'जून',
+  'जुलाई',
+  'अगस्त',
+  'सितंबर',
+  'अक्टूबर',
+  'नवंबर',
+  'दिसंबर',
+];
+
+/** English month names, January first. */
+export const MONTHS_EN: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const WEEK_DAYS_EN: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEK_DAYS_HI: readonly string[] = ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'];
+
+/** "March 2026" for "en", "मार्च 2026" for every other language. */
+export function monthLabel(month: string, lang: LangCode = 'hi'): string {
+  const names = isEnglish(lang) ? MONTHS_EN : MONTHS_HI;
+  const { month: m } = splitMonth(month);
+  return `${names[m - 1] ?? ''} ${month.slice(0, 4)}`;
+}
+
+/** Seven column heads, Sunday first. */
+export function weekDays(lang: LangCode = 'hi'): string[] {
+  return [...(isEnglish(lang) ? WEEK_DAYS_EN : WEEK_DAYS_HI)];
+}
+
+/** A calendar cell: the day number, or null before the 1st and after the last day. */
+export type MonthCell = number | null;
+
+/** The month as rows of seven cells, Sunday first (four to six rows). */
+export function monthWeeks(month: string): MonthCell[][] {
+  const { year, month: m } = splitMonth(month);
+  const cells: MonthCell[] = [];
+  const lead = weekdayOf(year, m, 1);
+  for (let i = 0; i < lead; i++) cells.push(null);
+  const last = daysInMonth(month);
+  for (let d = 1; d <= last; d++) cells.push(d);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const rows: MonthCell[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}

@@ -1,0 +1,60 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { setApiEventHandler } from '@/core/api/request';
+import { useStore } from '@/core/store';
+import { setActiveLang, t } from '@/core/texts';
+
+import { createSession, type SessionController } from './controller';
+import type { AuthSession } from './model';
+
+const AuthContext = createContext<AuthSession | null>(null);
+
+/** Owns the session for the whole app; every screen reads it through `useAuth`. */
+export function AuthProvider({ children, controller }: { children: ReactNode; controller?: SessionController }) {
+  const [session] = useState(() => controller ?? createSession());
+  const data = useStore(session.store);
+
+  useEffect(() => {
+    setApiEventHandler((event) => {
+      if (event === 'blocked') session.onBlocked();
+    });
+    void session.start();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') session.onForeground();
+    });
+    return () => {
+      sub.remove();
+      setApiEventHandler(null);
+      session.dispose();
+    };
+  }, [session]);
+
+  // `tr` outside views answers in the session's language from its first render on.
+  setActiveLang(data.lang);
+  const lookup = useMemo(() => (key: string) => t(data.lang, key), [data.lang]);
+
+  const value = useMemo<AuthSession>(
+    () => ({
+      ...data,
+      t: lookup,
+      setLang: session.setLang,
+      loginWithToken: session.loginWithToken,
+      logout: session.logout,
+      refreshMe: session.refreshMe,
+      retryUserCheck: session.retryUserCheck,
+      applyUser: session.applyUser,
+      refreshWorker: session.refreshWorker,
+      chooseRole: session.chooseRole,
+      confirmRole: session.confirmRole,
+    }),
+    [data, lookup, session],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthSession {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth outside provider');
+  return session;
+}

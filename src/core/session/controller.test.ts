@@ -1,0 +1,239 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { api } from '@/core/api/api';
+import { RequestError } from '@/core/api/request';
+import { getToken, setToken } from '@/core/api/session-store';
+import { wapi } from '@/core/api/wapi';
+import { hydrateSavedData } from '@/core/cache/home-data';
+import type { HomeData, UserAccount } from '@/core/types';
+
+import { createSession } from './controller';
+
+jest.mock('@/core/api/api', () => ({ api: { me: jest.fn(), updateProfile: jest.fn(async () => ({})) } }));
+jest.mock('@/core/api/wapi', () => ({ wapi: { me: jest.fn(), setRole: jest.fn(async () => ({})) } }));
+jest.mock('@/core/api/session-store', () => ({
+  getToken: jest.fn(),
+  setToken: jest.fn(async () => {}),
+  getLang: jest.fn(async () => 'hi'),
+  setLang: jest.fn(async () => {}),
+}));
+jest.mock('@/core/cache/home-data', () => ({
+  hydrateSavedData: jest.fn(async () => null),
+  clearData: jest.fn(async () => {}),
+  primeMe: jest.fn(),
+}));
+jest.mock('@/core/cache/site-accounts', () => ({ clearSiteSaved: jest.fn(async () => {}) }));
+
+const me = api.me as jest.Mock;
+const workerMe = wapi.me as jest.Mock;
+const setRole = wapi.setRole as jest.Mock;
+
+const named: UserAccount = { id: 'u1', phone: '9876543210', profile: { name: 'Sharma' } };
+
+function failure(status: number, extra: Partial<RequestError> = {}): RequestError {
+  return Object.assign(new RequestError(status ? 'server says no' : 'network', status), extra);
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  (getToken as jest.Mock).mockResolvedValue('tok');
+  me.mockResolvedValue(named);
+  workerMe.mockResolvedValue({ role: 'contractor' });
+  (hydrateSavedData as jest.Mock).mockResolvedValue(null);
+  setRole.mockResolvedValue({});
+});
+
+describe('session start', () => {
+  it('without a stored token: ready, signed out, nothing sent', async () => {
+    (getToken as jest.Mock).mockResolvedValue(null);
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({ isReady: true, isLoggedIn: false, regState: 'pending' });
+    expect(me).not.toHaveBeenCalled();
+    expect(workerMe).not.toHaveBeenCalled();
+  });
+
+  it('a saved snapshot with a named account is shown before any reply, then refreshed', async () => {
+    (hydrateSavedData as jest.Mock).mockResolvedValue({ me: named } as HomeData);
+    await AsyncStorage.setItem('kavrul:workerMe', JSON.stringify({ role: 'labour', name: 'R' }));
+    const pendingMe = deferred<UserAccount>();
+    me.mockReturnValue(pendingMe.promise);
+    workerMe.mockReturnValue(new Promise(() => {}));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({
+      isReady: true,
+      isLoggedIn: true,
+      regState: 'registered',
+      userId: 'u1',
+      role: 'labour',
+    });
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(workerMe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a saved snapshot without a stored worker record makes a contractor', async () => {
+    (hydrateSavedData as jest.Mock).mockResolvedValue({ me: named } as HomeData);
+    workerMe.mockReturnValue(new Promise(() => {}));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get().role).toBe('contractor');
+  });
+
+  it('without a snapshot it waits for the account', async () => {
+    const s = createSession();
+    await s.start();
+    expect(me).toHaveBeenCalledWith(8000);
+    expect(s.store.get()).toMatchObject({ isLoggedIn: true, regState: 'registered', phone: '9876543210' });
+    expect(await AsyncStorage.getItem('kavrul:registered:9876543210')).toBe('1');
+  });
+
+  it.each([401, 403])('a %i at the account check signs out', async (status) => {
+    me.mockRejectedValue(failure(status));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({ isLoggedIn: false, regState: 'pending' });
+    expect(setToken).toHaveBeenCalledWith(null);
+  });
+
+  it('a blocked reply keeps the user signed in and blocked', async () => {
+    me.mockRejectedValue(failure(403, { blocked: true, code: 'USER_BLOCKED' }));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({ isLoggedIn: true, blocked: true, regState: 'registered' });
+    expect(setToken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['registered on this phone before', { 'kavrul:lastPhone': '9876543210', 'kavrul:registered:9876543210': '1' }, 'registered'],
+    ['never registered here', { 'kavrul:lastPhone': '9876543210' }, 'error'],
+    ['no known phone', {}, 'error'],
+  ])('server down, %s → %s', async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem(k, v);
+    me.mockRejectedValue(failure(0, { network: true }));
+    workerMe.mockRejectedValue(failure(0, { network: true }));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({ isLoggedIn: true, regState: expected, profile: {} });
+    if (stored['kavrul:lastPhone']) expect(s.store.get().phone).toBe('9876543210');
+  });
+
+  it('retry after the server is back applies the account', async () => {
+    me.mockRejectedValueOnce(failure(0, { timeout: true }));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get().regState).toBe('error');
+    await s.retryUserCheck();
+    expect(s.store.get().regState).toBe('registered');
+  });
+});
+
+describe('session operations', () => {
+  it('refreshMe during the account check shares its request', async () => {
+    const pendingMe = deferred<UserAccount>();
+    me.mockReturnValue(pendingMe.promise);
+    const s = createSession();
+    const check = s.retryUserCheck();
+    const refresh = s.refreshMe();
+    pendingMe.resolve(named);
+    await Promise.all([check, refresh]);
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(me).toHaveBeenCalledWith(8000);
+  });
+
+  it('an account reply that lands after sign-out does not sign the user back in', async () => {
+    const pendingMe = deferred<UserAccount>();
+    me.mockReturnValue(pendingMe.promise);
+    const s = createSession();
+    s.applyUser(named);
+    const refresh = s.refreshMe();
+    await s.logout();
+    pendingMe.resolve(named);
+    await refresh;
+    expect(s.store.get()).toMatchObject({ isLoggedIn: false, userId: null });
+  });
+
+  it('logout keeps the language, readiness, last phone and registered flags', async () => {
+    const s = createSession();
+    await s.start();
+    await s.setLang('en');
+    await s.logout();
+    expect(s.store.get()).toMatchObject({ isLoggedIn: false, isReady: true, lang: 'en', role: 'pending', worker: null });
+    expect(await AsyncStorage.getItem('kavrul:lastPhone')).toBe('9876543210');
+    expect(await AsyncStorage.getItem('kavrul:registered:9876543210')).toBe('1');
+    expect(await AsyncStorage.getItem('kavrul:workerMe')).toBeNull();
+  });
+
+  it('a login reply with a profile settles the registration at once', async () => {
+    me.mockReturnValue(new Promise(() => {}));
+    const s = createSession();
+    await s.loginWithToken('t2', { token: 't2', user: { id: 'u9', phone: '9000000001' }, profile: {} });
+    expect(setToken).toHaveBeenCalledWith('t2');
+    expect(s.store.get()).toMatchObject({ roleStep: true, regState: 'needs', userId: 'u9', isLoggedIn: true });
+  });
+
+  it('a login reply without a profile checks the account like a start', async () => {
+    const s = createSession();
+    await s.loginWithToken('t3', { token: 't3' });
+    expect(me).toHaveBeenCalledWith(8000);
+    expect(s.store.get()).toMatchObject({ roleStep: true, regState: 'registered' });
+  });
+
+  it.each<[string, number, boolean]>([
+    ['59 s', 59000, false],
+    ['60 s', 60000, true],
+  ])('a foreground return %s after the last account fetch refreshes: %s', async (_n, after, expected) => {
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    const s = createSession();
+    await s.start();
+    me.mockClear();
+    now.mockReturnValue(1_000_000 + after);
+    s.onForeground();
+    expect(me).toHaveBeenCalledTimes(expected ? 1 : 0);
+    now.mockRestore();
+  });
+
+  it('confirmRole with a matching record sends nothing and ends the role step', async () => {
+    const s = createSession();
+    await s.loginWithToken('t', { token: 't', user: named });
+    await flush();
+    await s.confirmRole('contractor');
+    expect(setRole).not.toHaveBeenCalled();
+    expect(s.store.get()).toMatchObject({ roleStep: false, roleChosen: true, role: 'contractor' });
+  });
+
+  it('confirmRole without any worker record fails with the network text', async () => {
+    workerMe.mockRejectedValue(failure(0, { network: true }));
+    const s = createSession();
+    await expect(s.confirmRole('labour')).rejects.toThrow('इंटरनेट से कनेक्ट नहीं हो पाया।');
+  });
+
+  it('chooseRole contractor with chosen false leaves roleChosen false', async () => {
+    const s = createSession();
+    await s.chooseRole('contractor', false);
+    expect(setRole).toHaveBeenCalledWith('contractor');
+    expect(s.store.get()).toMatchObject({ roleChosen: false, role: 'contractor' });
+    expect(JSON.parse((await AsyncStorage.getItem('kavrul:workerMe')) as string)).toEqual({ role: 'contractor' });
+  });
+
+  it('a failed role call changes nothing', async () => {
+    setRole.mockRejectedValueOnce(failure(500));
+    const s = createSession();
+    await expect(s.chooseRole('labour')).rejects.toBeInstanceOf(RequestError);
+    expect(s.store.get().role).toBe('pending');
+  });
+});

@@ -1,0 +1,323 @@
+import { api } from '@/core/api/api';
+import { RequestError } from '@/core/api/request';
+import { getLang, getToken, setLang as storeLang, setToken } from '@/core/api/session-store';
+import { wapi } from '@/core/api/wapi';
+import { clearData, hydrateSavedData, primeMe } from '@/core/cache/home-data';
+import { clearSiteSaved } from '@/core/cache/site-accounts';
+import { createStore, type Store } from '@/core/store';
+import { t } from '@/core/texts';
+import type { AccountProfile, UserAccount, WorkerRecord } from '@/core/types';
+import { kv } from '@/platform/kv';
+
+import {
+  hasName,
+  isRecord,
+  LAST_PHONE_KEY,
+  ME_REFRESH_MS,
+  ME_TIMEOUT_MS,
+  READY_FALLBACK_MS,
+  registeredKey,
+  SIGNED_OUT,
+  WORKER_KEY,
+  type SessionData,
+  type SessionOps,
+} from './model';
+import { runSignOutCleanups } from './signout';
+
+async function readKv(key: string): Promise<string | null> {
+  try {
+    return await kv.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function writeKv(key: string, value: string): void {
+  kv.setItem(key, value).catch(() => {});
+}
+
+async function readStoredWorker(): Promise<WorkerRecord | null> {
+  const raw = await readKv(WORKER_KEY);
+  if (!raw) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) ? (parsed as WorkerRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+function statusOf(e: unknown): number {
+  return e instanceof RequestError || isRecord(e) ? Number((e as { status?: unknown }).status) || 0 : 0;
+}
+
+function isBlocked(e: unknown): boolean {
+  return isRecord(e) && (e as { blocked?: unknown }).blocked === true;
+}
+
+export interface SessionController extends SessionOps {
+  store: Store<SessionData>;
+  /** Restores a saved session; resolves when start-up is over (ready at the latest after 10 s). */
+  start(): Promise<void>;
+  /** The app came to the foreground. */
+  onForeground(): void;
+  /** The REST client reported a blocked user. */
+  onBlocked(): void;
+  dispose(): void;
+}
+
+/**
+ * The session's state and operations, outside React so the operations always read the latest
+ * values (no waiting for a redraw) and can be tested without rendering.
+ */
+export function createSession(): SessionController {
+  const store = createStore<SessionData>({ ...SIGNED_OUT, isReady: false, lang: 'hi' });
+  const get = () => store.get();
+  const set = (p: Partial<SessionData>) => {
+    if (!disposed) store.set({ ...store.get(), ...p });
+  };
+
+  let disposed = false;
+  let lastPhone: string | null = null;
+  let meInFlight: Promise<UserAccount> | null = null;
+  let lastMeAt = 0;
+  let readyTimer: ReturnType<typeof setTimeout> | null = null;
+  // Bumped at every sign-out: a reply that belongs to an earlier sign-in never lands in the session.
+  let epoch = 0;
+
+  function accountRequest(timeoutMs?: number): Promise<UserAccount> {
+    if (meInFlight) return meInFlight;
+    const p = api.me(timeoutMs).then((acc: UserAccount) => {
+      lastMeAt = Date.now();
+      return acc;
+    });
+    meInFlight = p;
+    p.then(
+      () => {
+        if (meInFlight === p) meInFlight = null;
+      },
+      () => {
+        if (meInFlight === p) meInFlight = null;
+      },
+    );
+    primeMe(p);
+    return p;
+  }
+
+  function setWorker(record: WorkerRecord | null): void {
+    set({ worker: record, role: record?.role === 'labour' ? 'labour' : 'contractor' });
+  }
+
+  function storeWorker(record: WorkerRecord): void {
+    writeKv(WORKER_KEY, JSON.stringify(record));
+  }
+
+  function registrationNote(phone: string | null, profile: AccountProfile): void {
+    if (phone) {
+      lastPhone = phone;
+      writeKv(LAST_PHONE_KEY, phone);
+    }
+    if (hasName(profile)) {
+      set({ regState: 'registered' });
+      if (phone) writeKv(registeredKey(phone), '1');
+    } else {
+      set({ regState: 'needs' });
+    }
+  }
+
+  function applyUser(account: UserAccount): void {
+    const acc = isRecord(account) ? account : {};
+    const profile = isRecord(acc.profile) ? (acc.profile as AccountProfile) : {};
+    const phone = acc.phone ? String(acc.phone) : null;
+    set({
+      userId: (acc.id as string | number | undefined) ?? null,
+      phone,
+      profile,
+      isLoggedIn: true,
+      blocked: false,
+      ...(profile.language ? { lang: String(profile.language) } : {}),
+    });
+    registrationNote(phone, profile);
+  }
+
+  async function refreshWorker(): Promise<WorkerRecord | null> {
+    const mine = epoch;
+    try {
+      const rec = (await wapi.me(ME_TIMEOUT_MS)) as WorkerRecord;
+      if (mine !== epoch) return null;
+      const record = isRecord(rec) ? rec : {};
+      setWorker(record);
+      storeWorker(record);
+      return record;
+    } catch {
+      if (mine === epoch && get().role === 'pending') {
+        const stored = await readStoredWorker();
+        if (mine === epoch && get().role === 'pending') setWorker(stored);
+      }
+      return null;
+    }
+  }
+
+  async function logout(): Promise<void> {
+    epoch += 1;
+    meInFlight = null;
+    try {
+      await setToken(null);
+    } catch (e) {
+      console.warn('[auth] token removal failed', e);
+    }
+    await clearData().catch(() => {});
+    await clearSiteSaved().catch(() => {});
+    await runSignOutCleanups();
+    set({ ...SIGNED_OUT });
+    kv.removeItem(WORKER_KEY).catch(() => {});
+  }
+
+  async function retryUserCheck(): Promise<void> {
+    const mine = epoch;
+    set({ regState: 'pending', role: 'pending' });
+    const worker = refreshWorker();
+    try {
+      const acc = await accountRequest(ME_TIMEOUT_MS);
+      if (mine !== epoch) return;
+      applyUser(acc);
+      await worker;
+    } catch (e) {
+      if (mine !== epoch) return;
+      if (isBlocked(e)) {
+        set({ blocked: true, isLoggedIn: true, regState: 'registered' });
+        return;
+      }
+      const status = statusOf(e);
+      if (status === 401 || status === 403) {
+        await logout();
+        return;
+      }
+      const phone = lastPhone ?? (await readKv(LAST_PHONE_KEY));
+      const known = phone ? (await readKv(registeredKey(phone))) === '1' : false;
+      if (mine !== epoch) return;
+      set({ regState: known ? 'registered' : 'error', isLoggedIn: true, ...(phone ? { phone } : {}) });
+      await worker;
+    }
+  }
+
+  async function refreshMe(): Promise<UserAccount | null> {
+    const mine = epoch;
+    try {
+      const acc = await accountRequest();
+      if (mine !== epoch) return null;
+      applyUser(acc);
+      return acc;
+    } catch (e) {
+      if (mine !== epoch) return null;
+      if (isBlocked(e)) set({ blocked: true });
+      else if (statusOf(e) === 401 || statusOf(e) === 403) await logout();
+      return null;
+    }
+  }
+
+  async function loginWithToken(token: string, reply: unknown): Promise<void> {
+    await setToken(token);
+    set({ roleStep: true });
+    const r = isRecord(reply) ? reply : {};
+    const account = isRecord(r.user) ? r.user : r;
+    const profile = isRecord(account.profile) ? account.profile : isRecord(r.profile) ? r.profile : null;
+    if (!profile) {
+      await retryUserCheck();
+      return;
+    }
+    set({ role: 'pending' });
+    void refreshWorker();
+    const phoneRaw = account.phone ?? r.phone;
+    const phone = phoneRaw ? String(phoneRaw) : null;
+    set({
+      ...(account.id !== undefined ? { userId: account.id as string | number } : {}),
+      ...(phone ? { phone } : {}),
+      profile: profile as AccountProfile,
+      isLoggedIn: true,
+    });
+    registrationNote(phone, profile as AccountProfile);
+    void refreshMe();
+  }
+
+  async function chooseRole(role: 'contractor' | 'labour', chosen?: boolean): Promise<void> {
+    await wapi.setRole(role);
+    set({ roleChosen: role === 'contractor' && chosen !== false });
+    const record = { ...(get().worker ?? {}), role };
+    setWorker(record);
+    storeWorker(record);
+  }
+
+  async function confirmRole(role: 'contractor' | 'labour'): Promise<void> {
+    const current = get().worker ?? (await refreshWorker());
+    if (!current) throw new Error(t(get().lang, 'network_failed'));
+    if (current.needsRole === true || current.role !== role) await wapi.setRole(role);
+    set({ roleChosen: role === 'contractor' });
+    const record = { ...current, role, needsRole: false, roleChosen: true };
+    setWorker(record);
+    storeWorker(record);
+    set({ roleStep: false });
+  }
+
+  async function setLang(code: string): Promise<void> {
+    set({ lang: code });
+    await storeLang(code);
+    if (get().isLoggedIn) api.updateProfile({ language: code }).catch(() => {});
+  }
+
+  async function start(): Promise<void> {
+    readyTimer = setTimeout(() => set({ isReady: true }), READY_FALLBACK_MS);
+    try {
+      const lang = await getLang();
+      if (disposed) return;
+      set({ lang });
+      const token = await getToken();
+      if (token && !disposed) {
+        const snap = await hydrateSavedData();
+        if (disposed) return;
+        const me = snap?.me;
+        if (me && hasName(me.profile)) {
+          applyUser(me);
+          setWorker(await readStoredWorker());
+          void refreshMe();
+          void refreshWorker();
+        } else {
+          await retryUserCheck();
+        }
+      }
+    } catch (e) {
+      console.warn('[auth] start-up stopped', e);
+    } finally {
+      if (readyTimer) clearTimeout(readyTimer);
+      readyTimer = null;
+      set({ isReady: true });
+    }
+  }
+
+  function onForeground(): void {
+    const s = get();
+    if (!s.isLoggedIn) return;
+    if (!lastMeAt || Date.now() - lastMeAt >= ME_REFRESH_MS) void refreshMe();
+    if (s.role === 'labour') void refreshWorker();
+  }
+
+  return {
+    store,
+    start,
+    onForeground,
+    onBlocked: () => set({ blocked: true }),
+    dispose() {
+      disposed = true;
+      if (readyTimer) clearTimeout(readyTimer);
+    },
+    setLang,
+    loginWithToken,
+    logout,
+    refreshMe,
+    retryUserCheck,
+    applyUser,
+    refreshWorker,
+    chooseRole,
+    confirmRole,
+  };
+}

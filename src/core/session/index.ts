@@ -1,0 +1,14 @@
+export { AuthProvider, useAuth } from './AuthProvider';
+export { createSession, type SessionController } from './controller';
+export {
+  hasName,
+  ME_REFRESH_MS,
+  ME_TIMEOUT_MS,
+  needsLabourReg,
+  READY_FALLBACK_MS,
+  type AuthSession,
+  type RegState,
+  type Role,
+  type SessionData,
+} from './model';
+export { onSignOut } from './signout';

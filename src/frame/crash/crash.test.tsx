@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Text } from 'react-native';
+
+import { postCrashLog } from '@/core/api/crash-log';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import {
+  __resetCrashForTests,
+  buildCrashReport,
+  LAST_CRASH_KEY,
+  NATIVE_CRASH_MESSAGE,
+  reportCrash,
+  saveAndSend,
+  scrubSecrets,
+  sendPendingCrash,
+  setCrashScreen,
+  toCrash,
+} from './report';
+import {
+  __resetTrailForTests,
+  crumb,
+  getLastStop,
+  readUnfinishedTrail,
+  TRAIL_KEY,
+  TRAIL_SENT_KEY,
+} from './trail';
+
+jest.mock('@/core/api/crash-log', () => ({ postCrashLog: jest.fn(async () => true) }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const post = postCrashLog as jest.Mock;
+const flush = () => new Promise((r) => setImmediate(r));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  post.mockResolvedValue(true);
+  await AsyncStorage.clear();
+  __resetCrashForTests();
+  __resetTrailForTests();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('crash reports', () => {
+  it.each<[string, unknown, { message: string; stack: string }]>([
+    ['a thrown text', 'boom', { message: 'boom', stack: '' }],
+    [
+      'an error with an empty message',
+      Object.assign(new Error(''), { stack: '' }),
+      { message: 'Error', stack: '' },
+    ],
+    ['a thrown empty value', undefined, { message: 'Unknown error', stack: '' }],
+    ['a thrown empty text', '', { message: 'Unknown error', stack: '' }],
+  ])('%s', (_n, thrown, want) => {
+    expect(toCrash(thrown)).toEqual(want);
+  });
+
+  it('cuts message and stack, carries screen, last stop and the android platform', () => {
+    setCrashScreen('/sites');
+    crumb('site:tap 4');
+    const e = Object.assign(new Error('m'.repeat(2500)), { stack: 's'.repeat(9000) });
+    const r = buildCrashReport(e, true);
+    expect(r.message).toHaveLength(2000);
+    expect(r.stack).toHaveLength(8000);
+    expect(r).toMatchObject({ screen: '/sites', lastStop: 'site:tap 4', fatal: true, platform: 'android' });
+    expect(r.at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it.each([
+    ['Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig failed', 'Bearer [redacted] failed'],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc leaked', 'token [redacted-token] leaked'],
+    ['{"pin":"1234","x":1}', '{"pin":"[redacted]","x":1}'],
+    ['verify otp=123456&phone=98', 'verify otp=[redacted]&phone=98'],
+    ['{"oldPin": "1111", "newPin": "2222"}', '{"oldPin": "[redacted]", "newPin": "[redacted]"}'],
+  ])('never carries a token, PIN or OTP: %s', (text, want) => {
+    expect(scrubSecrets(text)).toBe(want);
+  });
+
+  it('posts five distinct non-fatal messages, each once; fatal ones always', async () => {
+    for (const m of ['a', 'b', 'a', 'c', 'd', 'e', 'f']) await saveAndSend(new Error(m), false);
+    expect(post.mock.calls.map((c) => c[0].message)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    await saveAndSend(new Error('x'), true);
+    await saveAndSend(new Error('x'), true);
+    expect(post).toHaveBeenCalledTimes(7);
+  });
+
+  it('a failed post is resent at the next start with resent true, then removed', async () => {
+    post.mockResolvedValueOnce(false);
+    await saveAndSend(new Error('lost'), true);
+    expect(JSON.parse((await AsyncStorage.getItem(LAST_CRASH_KEY)) as string).message).toBe('lost');
+    await sendPendingCrash();
+    expect(post).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'lost', resent: true }));
+    expect(await AsyncStorage.getItem(LAST_CRASH_KEY)).toBeNull();
+  });
+});
+
+describe('site-switch trail', () => {
+  it('an open trail is reported once as a native crash at the next start', async () => {
+    crumb('site:tap 4');
+    crumb('site:saved');
+    crumb('home:load-done');
+    await flush();
+    __resetTrailForTests(); // the next run
+    await sendPendingCrash();
+    expect(post).toHaveBeenCalledTimes(1);
+    const report = post.mock.calls[0][0];
+    expect(report).toMatchObject({ message: NATIVE_CRASH_MESSAGE, fatal: true, stack: '' });
+    expect(report.trail).toHaveLength(3);
+    expect(report.lastStop).toMatch(/^\d\d:\d\d:\d\d home:load-done$/);
+    expect(await AsyncStorage.getItem(TRAIL_SENT_KEY)).toBe(report.trail[0]);
+    await sendPendingCrash();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('"home:ok" closes the trail; later crumbs only move the last stop', async () => {
+    crumb('site:tap 1');
+    crumb('home:ok');
+    crumb('popup shown: notification');
+    await flush();
+    const stored = JSON.parse((await AsyncStorage.getItem(TRAIL_KEY)) as string);
+    expect(stored).toHaveLength(2);
+    expect(getLastStop()).toBe('popup shown: notification');
+    expect(await readUnfinishedTrail()).toBeNull();
+  });
+
+  it('keeps the newest 14 entries, still open; read once per run and removed', async () => {
+    crumb('site:tap 9');
+    for (let i = 0; i < 20; i++) crumb(`step ${i}`);
+    await flush();
+    const first = await readUnfinishedTrail();
+    expect(first).toHaveLength(14);
+    expect(first?.[0]).toMatch(/step 6$/);
+    expect(await AsyncStorage.getItem(TRAIL_KEY)).toBeNull();
+    expect(await readUnfinishedTrail()).toBeNull();
+  });
+
+  it('crumbs before any tap add nothing', async () => {
+    crumb('home:load-done');
+    await flush();
+    expect(await AsyncStorage.getItem(TRAIL_KEY)).toBeNull();
+  });
+});
+
+describe('crash page', () => {
+  function Bomb(): never {
+    throw Object.assign(new Error('render broke'), {
+      stack: Array.from({ length: 40 }, (_, i) => `line ${i}`).join('\n'),
+    });
+  }
+
+  it('a render failure shows the crash page with 15 stack lines and posts one report', async () => {
+    render(
+      <ErrorBoundary>
+        <Bomb />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('कुछ गड़बड़ हुई, फिर से कोशिश करें')).toBeTruthy();
+    expect(screen.getByTestId('crash-message').props.children).toBe('render broke');
+    expect(String(screen.getByTestId('crash-stack').props.children).split('\n')).toHaveLength(15);
+    fireEvent.press(screen.getByTestId('crash-copy'));
+    const copied = (Clipboard.setStringAsync as jest.Mock).mock.calls[0][0] as string;
+    expect(copied.startsWith('render broke\n\nline 0\n')).toBe(true);
+    expect(copied.split('\n')).toHaveLength(17);
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('an uncaught error shows the overlay above the app; home clears it', () => {
+    render(
+      <ErrorBoundary>
+        <Text>app</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.queryByTestId('crash-overlay')).toBeNull();
+    act(() => reportCrash(new Error('later')));
+    expect(screen.getByTestId('crash-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('crash-home'));
+    expect(screen.queryByTestId('crash-overlay')).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import { useRouter, useSegments, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useLockHold } from '@/account/lock/phase';
+import { useAuth } from '@/core/session';
+import {
+  consumeNeedsPick,
+  decideStartRoute,
+  resetSitesOnLogout,
+  siteStartDone,
+  useSites,
+} from '@/core/sites';
+
+import { decideGate, placeAfterDecision } from './decide';
+
+/** Places the user on the route his session requires; renders nothing. */
+export function AuthGate() {
+  const auth = useAuth();
+  const { needsPick } = useSites();
+  const lockHold = useLockHold();
+  const segments = useSegments() as string[];
+  const router = useRouter();
+  const running = useRef(false);
+  const segKey = segments.join('/');
+
+  const { isReady, isLoggedIn, regState, blocked, role, worker, roleChosen, roleStep } = auth;
+
+  useEffect(() => {
+    const action = decideGate({
+      isReady,
+      isLoggedIn,
+      regState,
+      blocked,
+      role,
+      worker,
+      roleChosen,
+      roleStep,
+      lockHold,
+      segments,
+      needsPick,
+      startDone: siteStartDone(),
+      decisionRunning: running.current,
+    });
+    if (action.resetSites) resetSitesOnLogout();
+    if (action.consumeNeedsPick) consumeNeedsPick();
+    if (action.to) router.replace(action.to as Href);
+    if (action.startDecision) {
+      running.current = true;
+      const firstAtStart = segments[0];
+      decideStartRoute()
+        .then((route) => {
+          const to = placeAfterDecision(route, firstAtStart);
+          if (to) router.replace(to as Href);
+        })
+        .catch((e) => console.warn('[gate] start decision failed', e))
+        .finally(() => {
+          running.current = false;
+        });
+    }
+    // segments is compared through its joined key
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    isReady,
+    isLoggedIn,
+    regState,
+    segKey,
+    blocked,
+    needsPick,
+    role,
+    worker,
+    roleChosen,
+    roleStep,
+    lockHold,
+  ]);
+
+  return null;
+}

@@ -1,0 +1,38 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { AuthGate } from '@/frame/gate/AuthGate';
+import { AuthOverlay } from '@/frame/gate/AuthOverlay';
+import { CrashScreenTracker } from '@/frame/gate/CrashScreenTracker';
+import { colors } from '@/frame/theme';
+import { AlertHost } from '@/platform/alert';
+
+const NO_ANIMATION = ['sites', '(tabs)', 'index', 'labour', 'role'];
+
+/** The fixed layers of the app; later children lie above earlier ones. */
+export function RootView() {
+  return (
+    <View style={styles.root}>
+      {/* edge-to-edge: the status bar lies over the surface-coloured root */}
+      <StatusBar style="dark" />
+      <AuthGate />
+      <CrashScreenTracker />
+      <View style={styles.capped}>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.surface } }}>
+          {NO_ANIMATION.map((name) => (
+            <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />
+          ))}
+        </Stack>
+      </View>
+      <AuthOverlay />
+      {/* update prompt, push manager and app lock take the next three layers */}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.surface },
+  capped: { flex: 1, width: '100%', maxWidth: 600, alignSelf: 'center' },
+});
