@@ -1,2 +1,4 @@
 export { LANGUAGES, type Language } from './languages';
 export { ENGLISH_FIRST_KEYS, activeLanguage, setActiveLang, t, tr, type TextTable } from './lookup';
+export type { TextKey } from './en';
+export { WORKER_EN, WORKER_HI, WORK_KEYS, lt, workValue, type WorkKey } from './worker';

@@ -25,17 +25,32 @@ export const ENGLISH_FIRST_KEYS: ReadonlySet<string> = new Set([
   'notif_view_all',
 ]);
 
+const hasOwn = (obj: object, name: string): boolean => Object.prototype.hasOwnProperty.call(obj, name);
+
+// Only a table's own entries count: a code such as "constructor" or a key such as "toString"
+// must not reach the members every object inherits.
 function own(table: TextTable | undefined, key: string): string | undefined {
-  const text = table?.[key];
-  return text ? text : undefined;
+  if (!table || !hasOwn(table, key)) return undefined;
+  const text = table[key];
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/**
+ * The lookup over a given set of tables: the language's own text, else English then Hindi for an
+ * English-first key and Hindi then English for any other, else the key itself.
+ */
+export function lookupIn(tables: Readonly<Record<string, TextTable>>, lang: string, key: string): string {
+  const mine = own(hasOwn(tables, lang) ? tables[lang] : undefined, key);
+  if (mine) return mine;
+  const english = hasOwn(tables, 'en') ? tables.en : undefined;
+  const hindi = hasOwn(tables, 'hi') ? tables.hi : undefined;
+  const [first, second] = ENGLISH_FIRST_KEYS.has(key) ? [english, hindi] : [hindi, english];
+  return own(first, key) ?? own(second, key) ?? key;
 }
 
 /** The text of a key in a language; never fails, a key no table holds comes back unchanged. */
 export function t(lang: string, key: string): string {
-  const mine = own(TABLES[lang], key);
-  if (mine) return mine;
-  const [first, second] = ENGLISH_FIRST_KEYS.has(key) ? [en, hi] : [hi, en];
-  return own(first, key) ?? own(second, key) ?? key;
+  return lookupIn(TABLES, lang, key);
 }
 
 let activeLang = 'hi';

@@ -1,0 +1,47 @@
+import type { SitesKey } from '../en/sites';
+
+export const sitesHi: Readonly<Record<SitesKey, string>> = {
+  c_tagline_sites: 'हाज़िरी · एडवांस · हिसाब — सब एक जगह',
+  c_pick_title: '🏗 अपनी साइट चुनें',
+  c_pick_sub: 'हर साइट के अपने मज़दूर और अपना हिसाब',
+  c_lab_chip: '👷 {N} मज़दूर',
+  c_present_chip: '✅ आज {N} हाज़िर',
+  c_active_dot: '● चालू',
+  c_last_badge: '⭐ पिछली बार खोली',
+  c_tap_hint: 'साइट पर टैप करें — उसका हिसाब खुलेगा',
+  c_add_site_np: '＋ नई साइट जोड़ें',
+  c_site_accounts_link: '🧮 इस साइट का हिसाब →',
+  c_current_site: 'अभी की साइट',
+  c_total_sites: 'कुल {N} साइटें',
+  c_change: '⇄ बदलें',
+  sites_closed_row: '📁 बंद साइटें ({N})',
+  sites_closed_chip: 'बंद',
+  sites_accounts_safe: 'हिसाब सुरक्षित',
+  sites_menu_rename: '✏️ नाम बदलें',
+  sites_menu_pdf: '📄 पूरी PDF',
+  sites_menu_close: '📁 साइट बंद करें',
+  sites_close_title: '📁 "{NAME}" बंद करें?',
+  sites_close_body:
+    'इसका पूरा हिसाब **सुरक्षित** रहेगा — मज़दूर, हाज़िरी, एडवांस, बिल और खर्चे।\n' +
+    'साइट **बंद साइटों** में चली जाएगी।\n' +
+    'बंद साइट पर नई हाज़िरी या एंट्री नहीं होगी — उसे **सिर्फ़ देखा** जा सकेगा।\n' +
+    'आप इसे कभी भी **दोबारा चालू** कर सकते हैं।',
+  sites_close_yes: 'हाँ, बंद करें',
+  sites_load_err: 'साइटें लोड नहीं हो पाईं।',
+  site_switch_err: 'साइट बदलने में दिक्कत, फिर से कोशिश करें',
+  site_closed_toast: 'यह साइट बंद है, पहले दोबारा चालू करें',
+  site_closed_title: '🔒 यह साइट बंद है',
+  site_closed_sub: 'सिर्फ़ देखने के लिए',
+  site_reopen: '🔄 दोबारा चालू करें',
+  site_my_site: 'मेरी साइट',
+  site_new_title: '＋ नई साइट',
+  site_rename_title: '✏️ साइट का नाम बदलें',
+  site_f_name: 'साइट का नाम *',
+  site_f_location: 'जगह (ज़रूरी नहीं)',
+  site_f_company: 'कंपनी / क्लाइंट का नाम (ज़रूरी नहीं)',
+  site_f_name_ph: 'जैसे ग्रीन पार्क टावर',
+  site_f_location_ph: 'जैसे जयपुर',
+  site_f_company_ph: 'जैसे शर्मा बिल्डर्स',
+  site_name_required: 'साइट का नाम डालें',
+  site_created: 'साइट बन गई ✅',
+};
