@@ -1,6 +1,7 @@
 import { HttpError, type Req } from './http';
 import { verifyToken } from './jwt';
 import type { Router } from './router';
+import type { UserProfile } from '@/core/types';
 
 export interface Profile {
   name?: string;
@@ -19,6 +20,10 @@ export interface User {
   profile: Profile;
   blocked: boolean;
   createdAt: string;
+  /** The sign-up profile of "/user/profile", apart from the account profile. */
+  signup?: UserProfile;
+  /** When the account PIN of "/auth/set-pin" was set; the PIN itself is not kept. */
+  pinSetAt?: string;
   [k: string]: unknown;
 }
 
@@ -42,6 +47,8 @@ export interface Ctx {
   auth(req: Req, opts?: { allowBlocked?: boolean }): User;
   onReset(fn: () => void): void;
   onSeed(key: string, fn: (data: unknown) => unknown): void;
+  /** A test-only path "/__control/<name>"; its handler gets the JSON body (or {}). */
+  onControl(name: string, fn: (body: Record<string, unknown>) => unknown): void;
 }
 
 export function userIdOf(req: Req, key: string): string | null {

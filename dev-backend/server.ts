@@ -1,3 +1,24 @@
+// The stand-in backend: the REST paths under "/api" (routes/*.ts) and, for the tests only, the
+// control paths under "/__control/" (POST with a JSON body, no token):
+//   reset                 forget every user and record, faults and recorded requests
+//   seed                  {users: [{id?, phone, profile?, blocked?}], <seed key>: data, …} → {tokens, …};
+//                         users come first, so the other keys may name them by `userId`. Seed keys
+//                         (their shapes are written beside each `ctx.onSeed` call):
+//                           version, branding        the whole reply of "/app/version", "/app/branding"
+//                           notifications, support   per user: {userId: …} or [{userId, …}]
+//                           userProfile              per user: the sign-up profile of "/user/profile"
+//                           sites, siteData          [{userId, …}]: sites, and their labourers,
+//                                                    attendance, advances, rosters, photos, entries
+//                           worker                   [{userId, …}]: role, profile, contractors, days, money
+//   fault                 a `Fault` for the next matching request(s)
+//   settings              change `Settings` (OTP, review phones)
+//   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
+//   token                 {userId} → {token}
+//   requests              → {requests}: the recorded API requests, oldest first
+//   crash-logs            → {reports: [{userId, report, at}]}; {clear: true} also empties the list
+//   push                  → {registrations: [{userId, token, platform, at}]}
+//   support-reply         {userId, text, time?, closeCallbacks?} → {message}: a reply from support
+//   notify                {userId, title, body, id?, createdAt?} → {item}: a new in-app notification
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +27,15 @@ import { authUser, type Ctx, type Profile, type Settings, type User } from './co
 import { HttpError, type Req } from './http';
 import { signToken } from './jwt';
 import { Router } from './router';
+import { registerAccount } from './routes/account';
+import { registerApp } from './routes/app';
+import { registerAttendance } from './routes/attendance';
 import { registerAuth } from './routes/auth';
+import { registerLabour } from './routes/labour';
+import { registerPin } from './routes/pin';
+import { registerSites } from './routes/sites';
+import { registerSupport } from './routes/support';
+import { registerWorker } from './routes/worker';
 
 /** A fault applied to the next request(s) whose method and path match. */
 export interface Fault {
@@ -69,6 +98,7 @@ export function createBackend(opts: BackendOptions = {}) {
   const users = new Map<string, User>();
   const resets: (() => void)[] = [];
   const seeders = new Map<string, (data: unknown) => unknown>();
+  const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
   let nextUserId = 1001;
   let faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
@@ -92,9 +122,18 @@ export function createBackend(opts: BackendOptions = {}) {
     auth: (req, o) => authUser(ctx, req, o),
     onReset: (fn) => resets.push(fn),
     onSeed: (key, fn) => seeders.set(key, fn),
+    onControl: (name, fn) => controls.set(`/__control/${name}`, fn),
   };
 
   registerAuth(ctx);
+  registerPin(ctx);
+  registerAccount(ctx);
+  registerApp(ctx);
+  registerSupport(ctx);
+  registerSites(ctx);
+  registerLabour(ctx);
+  registerAttendance(ctx);
+  registerWorker(ctx);
 
   function reset() {
     users.clear();
@@ -160,8 +199,11 @@ export function createBackend(opts: BackendOptions = {}) {
         return { token: tokenFor(String(body.userId)) };
       case '/__control/requests':
         return { requests };
-      default:
-        throw new HttpError(404, 'unknown control path');
+      default: {
+        const fn = controls.get(path);
+        if (!fn) throw new HttpError(404, 'unknown control path');
+        return fn(body);
+      }
     }
   }
 

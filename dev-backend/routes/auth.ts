@@ -1,13 +1,15 @@
 import { bodyObject, HttpError, str } from '../http';
 import type { Ctx, User } from '../context';
 import { signToken } from '../jwt';
+import { siteStore } from '../site-store';
 
 function digits10(v: unknown): string {
   return str(v).replace(/\D/g, '').slice(-10);
 }
 
-export function accountOf(u: User) {
-  return { id: u.id, phone: u.phone, profile: u.profile, monthlyRosters: {}, excludedRosters: {} };
+/** The account; its month lists are those of the site the user opened last (else his default site). */
+export function accountOf(ctx: Ctx, u: User) {
+  return { id: u.id, phone: u.phone, profile: u.profile, ...siteStore(ctx).rostersOf(u.id) };
 }
 
 /** Sign-in and the account: login mode, the backend's own OTP, review login, "/auth/me". */
@@ -19,7 +21,7 @@ export function registerAuth(ctx: Ctx): void {
 
   const loginReply = (phone: string) => {
     const user = ctx.userByPhone(phone) ?? ctx.createUser(phone);
-    return { token: signToken(user.id, settings.jwtKey), user: accountOf(user) };
+    return { token: signToken(user.id, settings.jwtKey), user: accountOf(ctx, user) };
   };
 
   router.get('/api/health', () => ({ ok: true }));
@@ -69,5 +71,5 @@ export function registerAuth(ctx: Ctx): void {
     return loginReply(phone);
   });
 
-  router.get('/api/auth/me', (req) => accountOf(ctx.auth(req)));
+  router.get('/api/auth/me', (req) => accountOf(ctx, ctx.auth(req)));
 }

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/notifications" />;
-}
+export { NotificationsScreen as default } from '@/frame/notifications/NotificationsScreen';

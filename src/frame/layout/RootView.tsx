@@ -2,11 +2,15 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
+import { AppLockGate } from '@/account/lock/gate/AppLockGate';
 import { AuthGate } from '@/frame/gate/AuthGate';
 import { AuthOverlay } from '@/frame/gate/AuthOverlay';
 import { CrashScreenTracker } from '@/frame/gate/CrashScreenTracker';
+import { PushManager } from '@/frame/notifications/PushManager';
 import { colors } from '@/frame/theme';
+import { UpdateModal } from '@/frame/update/UpdateModal';
 import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/platform/toast';
 
 const NO_ANIMATION = ['sites', '(tabs)', 'index', 'labour', 'role'];
 
@@ -26,8 +30,12 @@ export function RootView() {
         </Stack>
       </View>
       <AuthOverlay />
-      {/* update prompt, push manager and app lock take the next three layers */}
+      <UpdateModal />
+      <PushManager />
+      {/* the app lock takes the next layer, the topmost */}
+      <AppLockGate />
       <AlertHost />
+      <ToastHost />
     </View>
   );
 }

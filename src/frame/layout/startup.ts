@@ -1,6 +1,8 @@
 import { LogBox } from 'react-native';
 
 import { installGlobalErrorHandler } from '@/frame/crash/handler';
+import { setupNotificationFacility } from '@/frame/notifications/foreground';
+import { detectPlayInstall } from '@/frame/update/install-source';
 import { installAlertPatch } from '@/platform/alert';
 
 let done = false;
@@ -12,4 +14,7 @@ export function runStartupSteps(): void {
   installAlertPatch();
   LogBox.ignoreAllLogs(true);
   installGlobalErrorHandler();
+  // Settled early so the update button knows where the app came from; nobody waits for it here.
+  void detectPlayInstall();
+  setupNotificationFacility();
 }

@@ -1,0 +1,18 @@
+export { currentVersionCode } from './build-number';
+export { fetchUpdate } from './fetch-update';
+export {
+  firstUpdateCheck,
+  isForceUpdateShown,
+  isUpdateOpen,
+  markUpdateChecked,
+  setForceUpdateShown,
+  setUpdateOpen,
+  useForceUpdateShown,
+  useUpdateOpen,
+} from './flags';
+export { withoutOwnPackage } from './host';
+export { PLAY_APP, detectPlayInstall, isPlayInstallCached } from './install-source';
+export { isOpenableLink, isPictureLink, isPlayLink, openLink, openPlayLink } from './links';
+export { openInPlay } from './play-intent';
+export { UpdateModal } from './UpdateModal';
+export { decideUpdate, readVersionInfo, type UpdateInfo } from './version-info';
