@@ -222,3 +222,9 @@ export interface CrashReport {
   trail?: string[];
   extra?: unknown;
 }
+
+/** The reply of GET "/app/version"; the update check reads its fields by several names. */
+export interface VersionInfo {
+  android?: Record<string, unknown>;
+  [k: string]: unknown;
+}

@@ -1,0 +1,46 @@
+import { config } from '@/core/config';
+import type { CrashReport } from '@/core/types';
+
+import { getToken } from './session-store';
+
+export const CRASH_LOG_TIMEOUT_MS = 8000;
+
+async function post(payload: CrashReport, signal: AbortSignal): Promise<boolean> {
+  let token: string | null = null;
+  try {
+    token = await getToken();
+  } catch {
+    token = null;
+  }
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const reply = await fetch(`${config.backendUrl}/api/app/crash-log`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(payload),
+    signal,
+  });
+  return reply.status >= 200 && reply.status < 300;
+}
+
+/**
+ * Posts a crash report outside `request`, so a failing client cannot hide its own crash:
+ * no site header, no events, no error mapping. True when the server took it; never throws.
+ */
+export async function postCrashLog(payload: CrashReport): Promise<boolean> {
+  const controller = new AbortController();
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<boolean>((resolve) => {
+    handle = setTimeout(() => {
+      controller.abort();
+      resolve(false);
+    }, CRASH_LOG_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([post(payload, controller.signal), limit]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(handle);
+  }
+}

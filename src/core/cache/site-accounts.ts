@@ -1,0 +1,123 @@
+import { api } from '@/core/api/api';
+import type { RequestError } from '@/core/api/request';
+import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
+import type { SiteAccounts, SiteEntry, SiteSummary } from '@/core/types';
+import { kv } from '@/platform/kv';
+
+// The site accounts ("hisaab") of one user, site and period, in memory and in key-value
+// storage, so the accounts and reports tabs paint the last copy at once.
+
+export const EXPENSE_CATEGORIES = ['material', 'transport', 'food', 'tools', 'rent', 'other'] as const;
+export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
+
+export const SITE_KEY_PREFIX = 'kavrul:site:';
+
+const memory = new Map<string, SiteAccounts>();
+/** Bumped when the stored copies are wiped: a fetch begun before it stores nothing. */
+let wipes = 0;
+
+function ignore(): void {}
+
+function keysFor(user: string, period: string): { mem: string; stored: string } {
+  const site = activeSiteIdNow() ?? 'default';
+  return { mem: `${user}|${site}|${period}`, stored: `${SITE_KEY_PREFIX}${user}:${site}:${period}` };
+}
+
+/** An amount as a number; anything that does not convert counts as 0. */
+function amount(value: unknown): number {
+  let n = Number.NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The summary of a period with every amount a number; totals derived when the reply lacks them. */
+export function normSummary(raw: unknown): SiteSummary {
+  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const billBase = amount(r.billBase);
+  const gst = amount(r.gst);
+  const received = amount(r.received);
+  const billTotal = r.billTotal !== undefined ? amount(r.billTotal) : billBase + gst;
+  const pending = r.pending !== undefined ? amount(r.pending) : billTotal - received;
+  const byCat =
+    r.expenseByCategory && typeof r.expenseByCategory === 'object'
+      ? (r.expenseByCategory as Record<string, unknown>)
+      : {};
+  const expenseByCategory: Record<string, number> = {};
+  for (const key of EXPENSE_CATEGORIES) expenseByCategory[key] = amount(byCat[key]);
+  return { billBase, gst, billTotal, received, pending, expense: amount(r.expense), expenseByCategory };
+}
+
+/** Fetches the summary and the entries together and keeps them under this site's keys. */
+export async function fetchSite(user: string, period: string): Promise<SiteAccounts> {
+  await loadActiveSiteId();
+  const keys = keysFor(user, period);
+  const mine = wipes;
+  const [summary, entries] = await Promise.all([api.siteSummary(period), api.siteEntries(period)]);
+  const items = entries?.items;
+  const accounts: SiteAccounts = {
+    summary: normSummary(summary),
+    items: Array.isArray(items) ? (items as SiteEntry[]) : [],
+  };
+  if (mine === wipes) {
+    memory.set(keys.mem, accounts);
+    kv.setItem(keys.stored, JSON.stringify(accounts)).catch(ignore);
+  }
+  return accounts;
+}
+
+/** The memory copy only, for the first paint of a screen. */
+export function getSiteCached(user: string, period: string): SiteAccounts | null {
+  return memory.get(keysFor(user, period).mem) ?? null;
+}
+
+/** The memory copy, else the stored one (then kept in memory too); null on any failure. */
+export async function readSiteSaved(user: string, period: string): Promise<SiteAccounts | null> {
+  try {
+    await loadActiveSiteId();
+    const keys = keysFor(user, period);
+    const held = memory.get(keys.mem);
+    if (held) return held;
+    const mine = wipes;
+    const text = await kv.getItem(keys.stored);
+    if (!text) return null;
+    const parsed = JSON.parse(text) as Partial<SiteAccounts> | null;
+    if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.items)) return null;
+    const saved: SiteAccounts = { summary: normSummary(parsed.summary), items: parsed.items };
+    const now = memory.get(keys.mem);
+    if (now) return now;
+    if (mine === wipes) memory.set(keys.mem, saved);
+    return saved;
+  } catch {
+    return null;
+  }
+}
+
+/** Empties the memory copy of every key (site switch, vanished site, sign-out). */
+export function clearSiteMemory(): void {
+  memory.clear();
+}
+
+/** Sign-out: deletes every stored copy ("kavrul:site:" keys) and the memory copy. */
+export async function clearSiteSaved(): Promise<void> {
+  wipes += 1;
+  memory.clear();
+  try {
+    const keys = (await kv.getAllKeys()).filter((key) => key.startsWith(SITE_KEY_PREFIX));
+    await kv.multiRemove(keys);
+  } catch {
+    console.warn('[hisaab] could not delete the saved accounts');
+  }
+}
+
+/** The text for a failed site-entry request: a missing entry gets its own text. */
+export function siteErrorText(
+  error: unknown,
+  t: (key: string) => string,
+  fallbackKey = 'site_err_save',
+): string {
+  const e = (error ?? {}) as Partial<RequestError>;
+  if (e.status === 404 && !e.siteNotFound) return t('site_err_not_found');
+  const message = typeof e.message === 'string' ? e.message : '';
+  return message || t(fallbackKey);
+}
