@@ -14,7 +14,8 @@ beforeEach(async () => {
   tok = await t.users('u1', 'u2');
 });
 
-const post = (path: string, body: unknown, token = tok.u1) => t.call('POST', `/api/app/pin/${path}`, { token, body });
+const post = (path: string, body: unknown, token = tok.u1) =>
+  t.call('POST', `/api/app/pin/${path}`, { token, body });
 const status = async (token = tok.u1) => (await t.call('GET', '/api/app/pin/status', { token })).json;
 
 async function signInCode(phone: string) {
@@ -59,7 +60,11 @@ describe('verify and its counters', () => {
     expect(await wrong()).toEqual([400, 'WRONG_PIN', 3, false, 0]);
     expect(await wrong()).toEqual([400, 'WRONG_PIN', 2, false, WAIT_SECONDS]);
     const waiting = await post('verify', { pin: '1234' });
-    expect([waiting.status, waiting.json.code, waiting.json.waitSeconds]).toEqual([429, 'WAIT', WAIT_SECONDS]);
+    expect([waiting.status, waiting.json.code, waiting.json.waitSeconds]).toEqual([
+      429,
+      'WAIT',
+      WAIT_SECONDS,
+    ]);
     expect((await status()).waitSeconds).toBe(WAIT_SECONDS);
   });
 

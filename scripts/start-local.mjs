@@ -9,7 +9,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 console.log('Exporting the web build…');
-const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web'], {
   stdio: 'inherit',
   env: { ...env, KAVROLO_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
 });

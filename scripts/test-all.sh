@@ -21,7 +21,7 @@ step() {
 if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     step "apt chromium + fonts" bash -c 'apt-get update -qq &&
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-lohit-deva fonts-noto-core >/dev/null'
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-lohit-deva fonts-noto-core fonts-noto-color-emoji >/dev/null'
   else
     echo "Chromium is needed for the browser tests: install it (Debian: apt-get install chromium fonts-lohit-deva)"
     echo "or set CHROMIUM_PATH." >&2
@@ -36,7 +36,7 @@ step "prettier" npx prettier --check .
 step "jest" npx jest --ci --json --outputFile="$OUT/jest.json"
 rm -rf "$E2E_DIST"
 step "export web (e2e)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
-  npx expo export --platform web --output-dir "$E2E_DIST"
+  npx expo export --platform web --clear --output-dir "$E2E_DIST"
 step "e2e (web build in chromium)" node --import tsx --test --test-concurrency=1 \
   --test-reporter=tap --test-reporter-destination="$OUT/e2e.tap" \
   --test-reporter=spec --test-reporter-destination=stdout e2e/*.test.ts

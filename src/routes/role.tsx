@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { RoleScreen } from '@/account/role/RoleScreen';
 
-export default function Screen() {
-  return <Placeholder route="/role" />;
-}
+export default RoleScreen;

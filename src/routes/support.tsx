@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { SupportScreen } from '@/account/support/SupportScreen';
 
-export default function Screen() {
-  return <Placeholder route="/support" />;
-}
+export default SupportScreen;

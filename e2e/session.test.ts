@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { E2E_BACKEND_PORT, startStack, type Stack } from './harness';
+import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
+
+describe('session start and routing gate', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(() => stack.backend.reset());
+
+  it('a stored session with one active site lands on the dashboard, with the right headers', async () => {
+    const user = seedContractor(stack.backend, { sites: [{ name: 'Green Park' }, { name: 'Old', status: 'closed' }] });
+    const { page, context, errors } = await stack.newPage({ storage: signedInStorage(user) });
+    await page.goto(stack.webUrl + '/');
+    await page.waitForURL(/\/dashboard$/);
+    await stack.shot(page, 'session-dashboard');
+    const reqs = stack.backend.requests;
+    const me = reqs.find((r) => r.path === '/api/auth/me');
+    assert.equal(me?.headers.authorization, `Bearer ${user.token}`);
+    assert.equal(me?.headers['x-site-id'], undefined);
+    const list = reqs.find((r) => r.method === 'GET' && r.path === '/api/sites');
+    assert.ok(list && !list.headers['x-site-id']);
+    const open = reqs.find((r) => r.method === 'POST' && r.path === `/api/sites/${user.siteIds[0]}/open`);
+    assert.ok(open, 'the chosen site is told to the backend');
+    assert.equal(await page.evaluate(() => localStorage.getItem('activeSiteId')), user.siteIds[0]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('two open sites start on the site list', async () => {
+    const user = seedContractor(stack.backend, { sites: [{ name: 'A' }, { name: 'B' }] });
+    const { page, context } = await stack.newPage({ storage: signedInStorage(user) });
+    await page.goto(stack.webUrl + '/');
+    await page.waitForURL(/\/sites$/);
+    await context.close();
+  });
+
+  it('a blocked account is moved to /blocked', async () => {
+    const user = seedContractor(stack.backend, { blocked: true });
+    const { page, context } = await stack.newPage({ storage: signedInStorage(user) });
+    await page.goto(stack.webUrl + '/');
+    await page.waitForURL(/\/blocked$/);
+    await stack.shot(page, 'session-blocked');
+    await context.close();
+  });
+
+  it('a signed-out visitor is sent to the phone screen', async () => {
+    const { page, context } = await stack.newPage();
+    await page.goto(stack.webUrl + '/sites');
+    await page.waitForURL(/\/auth\/phone$/);
+    await context.close();
+  });
+
+  it('with the backend down at start the retry cover shows; Retry places him once it is back', async () => {
+    // A phone that has never seen this account registered: only the lock record of his PIN is kept.
+    const user = seedContractor(stack.backend, { lock: { pin: '2580' } });
+    const storage = signedInStorage(user, lockRecordStorage(user.userId, '2580'));
+    const { page, context } = await stack.newPage({ storage });
+    await stack.backend.close();
+    try {
+      await page.goto(stack.webUrl + '/');
+      await page.getByTestId('lock-screen').waitFor();
+      for (const d of '2580') await page.getByTestId(`pin-key-${d}`).click();
+      await page.getByTestId('lock-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('auth-overlay-error').waitFor();
+      assert.equal(
+        await page.getByTestId('auth-overlay-error').textContent(),
+        'इंटरनेट/सर्वर से जवाब नहीं आया – फिर से कोशिश करें',
+      );
+      await stack.shot(page, 'session-retry-cover');
+    } finally {
+      await stack.backend.listen(E2E_BACKEND_PORT);
+    }
+    await page.getByTestId('auth-overlay-retry').click();
+    await page.waitForURL(/\/dashboard$/);
+    await context.close();
+  });
+});

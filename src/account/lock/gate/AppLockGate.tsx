@@ -1,0 +1,115 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/session';
+import { useStore } from '@/core/store';
+
+import { lockTheme } from '../kit';
+import { useForceUpdateShown, useLockPhase } from '../phase';
+import { EMPTY_CFG } from '../record';
+import {
+  ForgotPinScreen,
+  LockPinScreen,
+  NewPinScreen,
+  PinCheckScreen,
+  PinRetryScreen,
+  SetPinScreen,
+  SetupIntro,
+} from '../screens';
+
+import { lockDisplayName, lockRoleOf, registrationDone } from './display';
+import { createLockFlow } from './flow';
+
+const SHOWN = new Set(['setup', 'locked', 'status', 'retry']);
+
+/**
+ * The app lock: the topmost layer of the root view. It decides when the app is locked and shows
+ * the lock screens in a full-screen cover; it has no route and no inputs.
+ */
+export function AppLockGate() {
+  const auth = useAuth();
+  const [flow] = useState(createLockFlow);
+  const gate = useStore(flow.state);
+  const phase = useLockPhase();
+  const forcedUpdate = useForceUpdateShown();
+
+  const { isReady, isLoggedIn, userId, phone, role, lang, roleStep, worker, regState } = auth;
+  const regDone = registrationDone({ roleStep, worker, role, regState });
+
+  useEffect(() => flow.attach(), [flow]);
+
+  useEffect(() => {
+    flow.sync({ isReady, isLoggedIn, userId, phone, role, regDone, lang });
+  }, [flow, isReady, isLoggedIn, userId, phone, role, regDone, lang]);
+
+  const shown = isLoggedIn && !auth.blocked && !forcedUpdate && !!gate.uid && SHOWN.has(phase);
+
+  useEffect(() => {
+    if (!shown) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (flow.back() === 'exit') BackHandler.exitApp();
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown, flow]);
+
+  if (!shown || !gate.uid) return null;
+
+  const themeRole = lockRoleOf(role, gate.cfg);
+  const theme = lockTheme(themeRole);
+  const uid = gate.uid;
+  const onIntro = phase === 'setup' && gate.setupStep === 'intro';
+
+  let screen;
+  if (phase === 'status') screen = <PinCheckScreen theme={theme} />;
+  else if (phase === 'retry') screen = <PinRetryScreen theme={theme} onRetry={flow.retry} />;
+  else if (phase === 'setup') {
+    screen =
+      gate.setupStep === 'intro' ? (
+        <SetupIntro theme={theme} onContinue={flow.setupContinue} />
+      ) : (
+        <SetPinScreen theme={theme} onDone={flow.finishSetup} onCancel={flow.setupCancel} />
+      );
+  } else if (gate.lockStep === 'forgot') {
+    screen = (
+      <ForgotPinScreen
+        theme={theme}
+        phone10={gate.phone}
+        uid={uid}
+        onVerified={flow.verified}
+        onBack={flow.forgotBack}
+      />
+    );
+  } else if (gate.lockStep === 'newpin') {
+    screen = <NewPinScreen theme={theme} onDone={flow.finishNewPin} />;
+  } else {
+    screen = (
+      <LockPinScreen
+        theme={theme}
+        uid={uid}
+        cfg={gate.cfg ?? EMPTY_CFG}
+        bioOk={gate.bioOk}
+        name={lockDisplayName(themeRole, auth.profile, worker)}
+        waitSeconds={gate.waitSeconds}
+        tick={gate.tick}
+        takePrompt={flow.takePrompt}
+        onCfg={flow.keepCfg}
+        onUnlock={flow.unlock}
+        onForgot={flow.forgot}
+        onNoPin={flow.noPin}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.cover, { backgroundColor: theme.page }]} testID="lock-cover">
+      <StatusBar style={onIntro ? 'dark' : 'light'} />
+      {screen}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
+});

@@ -1,0 +1,8 @@
+// The small kit every lock view shares: the role's theme, the gradient page, the head, a success
+// pill, the PIN pad and a card with a switch.
+export { LockBg, type LockBgProps } from './LockBg';
+export { LockHead, type LockHeadProps } from './LockHead';
+export { OkPill } from './OkPill';
+export { PinPad, type PinPadProps } from './PinPad';
+export { SwitchCard, type SwitchCardProps } from './SwitchCard';
+export { lockTheme, type LockTheme } from './lockTheme';
