@@ -43,3 +43,18 @@ expoModules.ExpoTopicSubscriptionModule ??= {
   subscribeToTopicAsync: jest.fn(async () => {}),
   unsubscribeFromTopicAsync: jest.fn(async () => {}),
 };
+
+// expo-status-bar's component keeps a timer loop alive once a test goes from fake timers back
+// to real ones, and jest never ends; screens draw nothing of it in tests anyway.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarStyle: jest.fn() }));
+
+// No native toast module under jest: the Android toast becomes a recorded call.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));

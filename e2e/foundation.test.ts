@@ -12,11 +12,12 @@ describe('foundation', () => {
     await stack?.close();
   });
 
-  it('loads the app and shows its first screen', async () => {
+  it('loads the app and shows its first screen, in Hindi', async () => {
     const { page, errors, context } = await stack.newPage();
     await page.goto(stack.webUrl + '/');
-    await page.getByTestId('app-title').waitFor();
+    await page.getByTestId('welcome-step').waitFor();
     await stack.shot(page, 'foundation-first-screen');
+    assert.ok((await page.getByTestId('welcome-step').textContent())?.includes('कावरोलो रजिस्टर'));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -24,8 +25,15 @@ describe('foundation', () => {
   it('reaches the stand-in backend from the web build', async () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.webUrl + '/');
-    await page.getByTestId('backend-health').filter({ hasText: 'ok' }).waitFor();
-    assert.ok(stack.backend.requests.some((r) => r.path === '/api/health'));
+    await page.getByTestId('welcome-step').waitFor();
+    await page.waitForFunction(() => true);
+    const deadline = Date.now() + 5000;
+    while (!stack.backend.requests.some((r) => r.path === '/api/health') && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const health = stack.backend.requests.find((r) => r.path === '/api/health');
+    assert.ok(health, 'the phone screen pings the backend');
+    assert.equal(health.headers.authorization, undefined);
     await context.close();
   });
 });

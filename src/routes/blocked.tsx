@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { BlockedScreen } from '@/account/BlockedScreen';
 
-export default function Screen() {
-  return <Placeholder route="/blocked" />;
-}
+export default BlockedScreen;

@@ -1,22 +1,3 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StartScreen } from '@/account/StartScreen';
 
-import { useAuth } from '@/core/session';
-import { colors } from '@/frame/theme';
-
-/** The first route: the product name and a spinner while the gate places the user. */
-export default function StartScreen() {
-  const { t } = useAuth();
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title} testID="app-title">
-        {t('app_title')}
-      </Text>
-      <ActivityIndicator size="large" color={colors.brandPrimary} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.surface },
-  title: { fontSize: 26, fontWeight: '800', color: colors.brandPrimary },
-});
+export default StartScreen;

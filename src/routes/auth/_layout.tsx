@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
-export default function Layout() {
+/** The sign-in routes; each screen draws its own header. */
+export default function AuthLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }

@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { OtpScreen } from '@/account/signin/OtpScreen';
 
-export default function Screen() {
-  return <Placeholder route="/auth/otp" />;
-}
+export default OtpScreen;

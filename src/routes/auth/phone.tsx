@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { PhoneScreen } from '@/account/signin/PhoneScreen';
 
-export default function Screen() {
-  return <Placeholder route="/auth/phone" />;
-}
+export default PhoneScreen;

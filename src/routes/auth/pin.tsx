@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { AccountPinScreen } from '@/account/AccountPinScreen';
 
-export default function Screen() {
-  return <Placeholder route="/auth/pin" />;
-}
+export default AccountPinScreen;

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/session';
+import { LANGUAGES } from '@/core/texts';
+import { card } from '@/frame/ui-kit';
+import { colors, radius, spacing } from '@/frame/theme';
+
+/** The native name of a language code; an unlisted code shows as Hindi, the default. */
+export function nativeName(code: string): string {
+  return LANGUAGES.find((l) => l.code === code)?.native ?? 'हिन्दी';
+}
+
+/**
+ * The language switch of the sign-in screens. The list is its own layer so the rounded header
+ * that holds the pill cannot clip it.
+ */
+export function LanguagePill() {
+  const { lang, setLang } = useAuth();
+  const [open, setOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <Pressable
+        testID="lang-pill"
+        accessibilityRole="button"
+        onPress={() => setOpen((was) => !was)}
+        style={styles.pill}
+        hitSlop={8}
+      >
+        <Text style={styles.pillText}>{`🌐 ${nativeName(lang)} ▾`}</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="lang-backdrop">
+          <View style={[styles.list, { marginTop: insets.top + 56 }]}>
+            {LANGUAGES.map((l) => {
+              const current = l.code === lang;
+              return (
+                <Pressable
+                  key={l.code}
+                  testID={`lang-option-${l.code}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: current }}
+                  style={[styles.row, current && styles.rowCurrent]}
+                  onPress={() => {
+                    setOpen(false);
+                    void setLang(l.code);
+                  }}
+                >
+                  <Text style={[styles.rowText, current && styles.rowTextCurrent]}>{l.native}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: colors.glassStrong,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    alignSelf: 'flex-end',
+  },
+  pillText: { color: colors.onHeader, fontSize: 13, fontWeight: '700' },
+  backdrop: { flex: 1, alignItems: 'flex-end', paddingHorizontal: spacing.lg },
+  list: { ...card, minWidth: 180, paddingVertical: spacing.xs, overflow: 'hidden' },
+  row: { paddingVertical: 10, paddingHorizontal: spacing.lg },
+  rowCurrent: { backgroundColor: colors.brandTertiary },
+  rowText: { fontSize: 15, color: colors.onSurface },
+  rowTextCurrent: { color: colors.onBrandTertiary, fontWeight: '800' },
+});

@@ -1,0 +1,130 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { L } from '@/frame/theme';
+
+export interface PurpleHeaderProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The purple top band of a worker screen; it reaches under the status bar. */
+export function PurpleHeader({ children, style, testID }: PurpleHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      testID={testID}
+      colors={[L.headA, L.headB, L.headC]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.band, { paddingTop: insets.top + 12 }, style]}
+    >
+      <View pointerEvents="none" style={styles.decor} />
+      {children}
+    </LinearGradient>
+  );
+}
+
+export interface ScreenHeaderProps {
+  sub?: string;
+  title: string;
+  /** As a rule a `HeaderChip`. */
+  right?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Put on the title. */
+  testID?: string;
+}
+
+/** A purple header with a small line above a large one-line title, and a slot at the right. */
+export function ScreenHeader({ sub, title, right, children, style, testID }: ScreenHeaderProps) {
+  return (
+    <PurpleHeader style={style}>
+      <View style={styles.row}>
+        <View style={styles.titles}>
+          {sub ? (
+            <Text style={styles.sub} numberOfLines={1}>
+              {sub}
+            </Text>
+          ) : null}
+          <Text
+            testID={testID}
+            style={styles.title}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+          >
+            {title}
+          </Text>
+        </View>
+        {right}
+      </View>
+      {children}
+    </PurpleHeader>
+  );
+}
+
+export interface HeaderChipProps {
+  label: string;
+  onPress?: () => void;
+  /** A thick yellow border; the chip may then take the whole row. */
+  ring?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A translucent pill button for the purple header. */
+export function HeaderChip({ label, onPress, ring = false, style, testID }: HeaderChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={4}
+      style={[styles.chip, ring && styles.chipRing, style]}
+    >
+      <Text style={styles.chipText} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+  },
+  decor: {
+    position: 'absolute',
+    width: 230,
+    height: 230,
+    borderRadius: 115,
+    right: -70,
+    top: 30,
+    backgroundColor: L.decor,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1 },
+  sub: { color: L.onHeaderSub, fontSize: 13, fontWeight: '600' },
+  title: { color: L.white, fontSize: 26, fontWeight: '900' },
+  chip: {
+    minHeight: 44,
+    maxWidth: '62%',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: L.glass,
+    borderWidth: 1,
+    borderColor: L.glassBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipRing: { borderWidth: 3, borderColor: L.ring, maxWidth: '100%', alignSelf: 'flex-start' },
+  chipText: { color: L.white, fontSize: 14, fontWeight: '700' },
+});

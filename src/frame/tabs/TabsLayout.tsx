@@ -1,0 +1,90 @@
+import { Tabs } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/core/session';
+import { colors } from '@/frame/theme';
+
+export interface TabDef {
+  name: 'dashboard' | 'hisaab' | 'reports' | 'profile' | 'laborers';
+  /** String-table key of the label. */
+  label: string;
+  /** Null: no button in the bar; the tab is reached only by navigation. */
+  icon: string | null;
+}
+
+/** The contractor's tabs in bar order; the first is where back on any other tab leads. */
+export const TABS: readonly TabDef[] = [
+  { name: 'dashboard', label: 'dashboard', icon: '📊' },
+  { name: 'hisaab', label: 'hisaab_tab', icon: '🧮' },
+  { name: 'reports', label: 'reports', icon: '📄' },
+  { name: 'profile', label: 'profile', icon: '👤' },
+  { name: 'laborers', label: 'laborers', icon: null },
+];
+
+function TabIcon({ emoji, focused }: { emoji: string; focused: boolean }) {
+  return (
+    <View style={[styles.iconPill, focused && styles.iconPillOn]}>
+      <Text style={[styles.emoji, !focused && styles.emojiOff]}>{emoji}</Text>
+    </View>
+  );
+}
+
+/** The contractor's bottom tab bar, without screen headers. */
+export function TabsLayout() {
+  const { t } = useAuth();
+  return (
+    <Tabs
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarLabelStyle: styles.label,
+        // The bar sizes icons for a glyph; the pill needs its own room.
+        tabBarIconStyle: styles.iconSlot,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {TABS.map(({ name, label, icon }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={
+            icon
+              ? {
+                  title: t(label),
+                  tabBarButtonTestID: `tab-${name}`,
+                  tabBarIcon: ({ focused }) => <TabIcon emoji={icon} focused={focused} />,
+                }
+              : { title: t(label), href: null }
+          }
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surfaceSecondary,
+    borderTopWidth: 0,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
+  label: { fontSize: 11, fontWeight: '700' },
+  iconSlot: { width: 56, height: 30 },
+  iconPill: {
+    minWidth: 56,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  iconPillOn: { backgroundColor: colors.tabActiveBg },
+  emoji: { fontSize: 18 },
+  emojiOff: { opacity: 0.7 },
+});

@@ -1,0 +1,14 @@
+// The contractor tone's view kit: blue header, amber accent, gradient cards and the month grid.
+
+export { AccentButton, type AccentButtonProps } from './AccentButton';
+export { AppName, splitTitle, type AppNameProps } from './AppName';
+export { BIG_CARD_GRADIENT, BigCard, type BigCardProps, type BigCardTone } from './BigCard';
+export { BottomInset } from './BottomInset';
+export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
+export { BADGE_GROUND, IconBadge, type BadgeTone, type IconBadgeProps } from './IconBadge';
+export { LogoCircle, type LogoCircleProps } from './LogoCircle';
+export { MonthGrid, type MonthGridProps } from './MonthGrid';
+export { MonthSelector, type MonthSelectorIds, type MonthSelectorProps } from './MonthSelector';
+export { PILL_COLORS, Pill, type PillProps, type PillTone } from './Pill';
+export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
+export { BIG_TEXT, card, shadow } from './styles';
