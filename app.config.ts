@@ -15,15 +15,30 @@ const ENV_OVERRIDES: Record<string, string> = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const extra: Record<string, unknown> = { ...(config.extra ?? {}) };
+  // The web manifest drops the android section; the build number travels in extra too, so the web
+  // build (used for local runs and browser tests) knows which build it is.
+  const extra: Record<string, unknown> = {
+    ...(config.extra ?? {}),
+    androidVersionCode: config.android?.versionCode,
+  };
   for (const [key, envName] of Object.entries(ENV_OVERRIDES)) {
     const value = process.env[envName];
     if (value !== undefined && value !== '') extra[key] = value;
+  }
+  // The browser tests export a second, test-only build whose routes are the kit gallery.
+  const routerRoot = process.env.KAVROLO_ROUTER_ROOT;
+  let plugins = config.plugins;
+  if (routerRoot) {
+    plugins = (plugins ?? []).map((p) =>
+      Array.isArray(p) && p[0] === 'expo-router' ? ['expo-router', { root: routerRoot }] : p,
+    ) as ExpoConfig['plugins'];
+    extra.router = { ...((extra.router ?? {}) as Record<string, unknown>), root: routerRoot };
   }
   return {
     ...config,
     name: config.name ?? 'Kavrolo Zavarezo',
     slug: config.slug ?? 'kavrolo-zavarezo',
     extra,
+    plugins,
   };
 };

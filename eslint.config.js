@@ -8,7 +8,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-web/*',
-      'dist-web-e2e/*',
+      'dist-web-e2e/*', 'dist-web-gallery/*',
       'e2e/screenshots/*',
       '.expo/*',
       '.ci-out/*',

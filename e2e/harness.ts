@@ -12,6 +12,7 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 /** The port the e2e web build was exported for (scripts/test-all.sh uses the same). */
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8799);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-web-e2e';
+export const E2E_GALLERY_DIST = process.env.E2E_GALLERY_DIST ?? 'dist-web-gallery';
 export const SHOTS = join('e2e', 'screenshots');
 
 function findChromium(): string {
@@ -28,14 +29,13 @@ function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function checkBuild(): void {
-  const jsDir = join(E2E_DIST, '_expo', 'static', 'js', 'web');
-  if (!existsSync(jsDir))
-    throw new Error(`No web build in ${E2E_DIST}: run "npm test" (it exports it first)`);
+function checkBuild(dist: string): void {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) throw new Error(`No web build in ${dist}: run "npm test" (it exports it first)`);
   const bundle = readdirSync(jsDir).find((f) => f.endsWith('.js'));
   const text = bundle ? readFileSync(join(jsDir, bundle), 'utf8') : '';
   if (!text.includes(`127.0.0.1:${E2E_BACKEND_PORT}`)) {
-    throw new Error(`The build in ${E2E_DIST} was not exported for the backend port ${E2E_BACKEND_PORT}`);
+    throw new Error(`The build in ${dist} was not exported for the backend port ${E2E_BACKEND_PORT}`);
   }
 }
 
@@ -52,12 +52,13 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
-  checkBuild();
+/** The stand-in backend, a web build and Chromium; `dist` picks the build (default: the app). */
+export async function startStack(dist = E2E_DIST): Promise<Stack> {
+  checkBuild(dist);
   mkdirSync(SHOTS, { recursive: true });
   const backend = createBackend({ quiet: !process.env.E2E_VERBOSE });
   await backend.listen(E2E_BACKEND_PORT);
-  const web = (await serveStatic(E2E_DIST, 0)) as Server;
+  const web = (await serveStatic(dist, 0)) as Server;
   const webUrl = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -23,7 +23,13 @@ export function seedContractor(
 ): SeededUser {
   const phone = opts.phone ?? '9876500001';
   const out = backend.seed({
-    users: [{ phone, profile: { name: opts.name ?? 'Sharma Ji', companyName: 'Sharma Builders' }, blocked: opts.blocked }],
+    users: [
+      {
+        phone,
+        profile: { name: opts.name ?? 'Sharma Ji', companyName: 'Sharma Builders' },
+        blocked: opts.blocked,
+      },
+    ],
   }) as { tokens: Record<string, string> };
   const [userId, token] = Object.entries(out.tokens)[0] as [string, string];
   backend.seed({ worker: [{ userId, role: 'contractor', needsRole: false }] });
@@ -35,13 +41,18 @@ export function seedContractor(
 }
 
 /** Storage a signed-in phone would hold: the token (the web build keeps it in localStorage). */
-export function signedInStorage(user: SeededUser, extra: Record<string, string> = {}): Record<string, string> {
+export function signedInStorage(
+  user: SeededUser,
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return { kavrul_token: user.token, ...extra };
 }
 
 /** The app-lock record a phone keeps after the user set `pin` (the web build keeps it in localStorage). */
 export function lockRecordStorage(userId: string, pin: string, role = 'contractor'): Record<string, string> {
-  const h = createHash('sha256').update(pin + userId).digest('hex');
+  const h = createHash('sha256')
+    .update(pin + userId)
+    .digest('hex');
   const key = 'kavrul_applock_' + userId.replace(/[^A-Za-z0-9._-]/g, '_');
   return { [key]: JSON.stringify({ h, bio: false, fails: 0, waitUntil: 0, srv: true, role }) };
 }

@@ -15,7 +15,9 @@ describe('session start and routing gate', () => {
   beforeEach(() => stack.backend.reset());
 
   it('a stored session with one active site lands on the dashboard, with the right headers', async () => {
-    const user = seedContractor(stack.backend, { sites: [{ name: 'Green Park' }, { name: 'Old', status: 'closed' }] });
+    const user = seedContractor(stack.backend, {
+      sites: [{ name: 'Green Park' }, { name: 'Old', status: 'closed' }],
+    });
     const { page, context, errors } = await stack.newPage({ storage: signedInStorage(user) });
     await page.goto(stack.webUrl + '/');
     await page.waitForURL(/\/dashboard$/);

@@ -9,7 +9,7 @@ export CI=${CI:-true} EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_NO_GIT_STATUS=1
 OUT=.ci-out
 mkdir -p "$OUT"
 E2E_BACKEND_PORT=${E2E_BACKEND_PORT:-8799}
-export E2E_BACKEND_PORT E2E_DIST=dist-web-e2e
+export E2E_BACKEND_PORT E2E_DIST=dist-web-e2e E2E_GALLERY_DIST=dist-web-gallery
 
 step() {
   local name=$1 t=$SECONDS; shift
@@ -34,9 +34,12 @@ step "tsc" npx tsc --noEmit
 step "eslint" npx eslint --max-warnings=0 .
 step "prettier" npx prettier --check .
 step "jest" npx jest --ci --json --outputFile="$OUT/jest.json"
-rm -rf "$E2E_DIST"
+rm -rf "$E2E_DIST" "$E2E_GALLERY_DIST"
 step "export web (e2e)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
   npx expo export --platform web --clear --output-dir "$E2E_DIST"
+# A test-only build whose one route is the kit gallery (never part of the app).
+step "export web (kit gallery)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
+  KAVROLO_ROUTER_ROOT=./e2e/gallery npx expo export --platform web --clear --output-dir "$E2E_GALLERY_DIST"
 step "e2e (web build in chromium)" node --import tsx --test --test-concurrency=1 \
   --test-reporter=tap --test-reporter-destination="$OUT/e2e.tap" \
   --test-reporter=spec --test-reporter-destination=stdout e2e/*.test.ts

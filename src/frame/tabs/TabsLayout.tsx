@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session';
 import { colors } from '@/frame/theme';
@@ -32,6 +33,10 @@ function TabIcon({ emoji, focused }: { emoji: string; focused: boolean }) {
 /** The contractor's bottom tab bar, without screen headers. */
 export function TabsLayout() {
   const { t } = useAuth();
+  // The 30-high icon pill and a label need more room than the bar's default; the system's
+  // navigation bar (edge-to-edge) comes on top of it.
+  const { bottom } = useSafeAreaInsets();
+  const barSize = { height: BAR_HEIGHT + bottom, paddingBottom: bottom + 6, paddingTop: 6 };
   return (
     <Tabs
       backBehavior="firstRoute"
@@ -42,7 +47,7 @@ export function TabsLayout() {
         tabBarLabelStyle: styles.label,
         // The bar sizes icons for a glyph; the pill needs its own room.
         tabBarIconStyle: styles.iconSlot,
-        tabBarStyle: styles.bar,
+        tabBarStyle: [styles.bar, barSize],
       }}
     >
       {TABS.map(({ name, label, icon }) => (
@@ -63,6 +68,8 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const BAR_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   bar: {

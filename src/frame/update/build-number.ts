@@ -10,6 +10,7 @@ import { leadingInteger } from './version-info';
 export function currentVersionCode(): number {
   const installed = leadingInteger(Application.nativeBuildVersion);
   if (installed !== null) return installed;
-  const configured = Number(Constants.expoConfig?.android?.versionCode);
+  const cfg = Constants.expoConfig;
+  const configured = Number(cfg?.android?.versionCode ?? cfg?.extra?.androidVersionCode);
   return Number.isFinite(configured) ? Math.trunc(configured) : 0;
 }

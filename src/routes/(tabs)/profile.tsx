@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { ProfileScreen } from '@/account/profile/ProfileScreen';
 
-export default function Screen() {
-  return <Placeholder route="/(tabs)/profile" />;
-}
+export default ProfileScreen;

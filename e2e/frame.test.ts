@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { E2E_GALLERY_DIST, startStack, type Stack } from './harness';
+import { seedContractor, signedInStorage } from './seed';
+
+describe('frame: kits and tab bar', () => {
+  let app: Stack;
+  before(async () => {
+    app = await startStack();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('the contractor tab bar holds four buttons in order, and no labourers button', async () => {
+    app.backend.reset();
+    const user = seedContractor(app.backend);
+    const { page, context } = await app.newPage({ storage: signedInStorage(user) });
+    await page.goto(app.webUrl + '/');
+    await page.waitForURL(/\/dashboard$/);
+    const ids = await page
+      .locator('[data-testid^="tab-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.deepEqual(ids, ['tab-dashboard', 'tab-hisaab', 'tab-reports', 'tab-profile']);
+    await page.getByTestId('tab-reports').click();
+    await page.waitForURL(/\/reports$/);
+    await app.shot(page, 'frame-tabs-reports');
+    await context.close();
+  });
+});
+
+describe('frame: kit gallery', () => {
+  let gallery: Stack;
+  before(async () => {
+    gallery = await startStack(E2E_GALLERY_DIST);
+  });
+  after(async () => {
+    await gallery?.close();
+  });
+
+  it('draws every kit component', async () => {
+    const { page, context, errors } = await gallery.newPage();
+    await page.setViewportSize({ width: 412, height: 3200 });
+    await page.goto(gallery.webUrl + '/');
+    await page.getByTestId('lb-month-sheet').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/frame-kit-gallery.png', fullPage: true });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

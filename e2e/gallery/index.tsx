@@ -1,0 +1,5 @@
+import { KitGallery } from '../fixtures/KitGallery';
+
+export default function GalleryScreen() {
+  return <KitGallery />;
+}
