@@ -11,7 +11,13 @@ import type { AuthSession } from './model';
 const AuthContext = createContext<AuthSession | null>(null);
 
 /** Owns the session for the whole app; every screen reads it through `useAuth`. */
-export function AuthProvider({ children, controller }: { children: ReactNode; controller?: SessionController }) {
+export function AuthProvider({
+  children,
+  controller,
+}: {
+  children: ReactNode;
+  controller?: SessionController;
+}) {
   const [session] = useState(() => controller ?? createSession());
   const data = useStore(session.store);
 

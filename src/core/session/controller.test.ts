@@ -118,7 +118,11 @@ describe('session start', () => {
   });
 
   it.each<[string, Record<string, string>, string]>([
-    ['registered on this phone before', { 'kavrul:lastPhone': '9876543210', 'kavrul:registered:9876543210': '1' }, 'registered'],
+    [
+      'registered on this phone before',
+      { 'kavrul:lastPhone': '9876543210', 'kavrul:registered:9876543210': '1' },
+      'registered',
+    ],
     ['never registered here', { 'kavrul:lastPhone': '9876543210' }, 'error'],
     ['no known phone', {}, 'error'],
   ])('server down, %s → %s', async (_name, stored, expected) => {
@@ -171,7 +175,13 @@ describe('session operations', () => {
     await s.start();
     await s.setLang('en');
     await s.logout();
-    expect(s.store.get()).toMatchObject({ isLoggedIn: false, isReady: true, lang: 'en', role: 'pending', worker: null });
+    expect(s.store.get()).toMatchObject({
+      isLoggedIn: false,
+      isReady: true,
+      lang: 'en',
+      role: 'pending',
+      worker: null,
+    });
     expect(await AsyncStorage.getItem('kavrul:lastPhone')).toBe('9876543210');
     expect(await AsyncStorage.getItem('kavrul:registered:9876543210')).toBe('1');
     expect(await AsyncStorage.getItem('kavrul:workerMe')).toBeNull();
@@ -182,7 +192,12 @@ describe('session operations', () => {
     const s = createSession();
     await s.loginWithToken('t2', { token: 't2', user: { id: 'u9', phone: '9000000001' }, profile: {} });
     expect(setToken).toHaveBeenCalledWith('t2');
-    expect(s.store.get()).toMatchObject({ roleStep: true, regState: 'needs', userId: 'u9', isLoggedIn: true });
+    expect(s.store.get()).toMatchObject({
+      roleStep: true,
+      regState: 'needs',
+      userId: 'u9',
+      isLoggedIn: true,
+    });
   });
 
   it('a login reply without a profile checks the account like a start', async () => {
@@ -227,7 +242,9 @@ describe('session operations', () => {
     await s.chooseRole('contractor', false);
     expect(setRole).toHaveBeenCalledWith('contractor');
     expect(s.store.get()).toMatchObject({ roleChosen: false, role: 'contractor' });
-    expect(JSON.parse((await AsyncStorage.getItem('kavrul:workerMe')) as string)).toEqual({ role: 'contractor' });
+    expect(JSON.parse((await AsyncStorage.getItem('kavrul:workerMe')) as string)).toEqual({
+      role: 'contractor',
+    });
   });
 
   it('a failed role call changes nothing', async () => {

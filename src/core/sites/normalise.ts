@@ -15,7 +15,8 @@ export function normSite(row: unknown): Site | null {
 
 /** The list reply: an array of rows, or {sites, defaultSiteId}; rows without an id are dropped. */
 export function normSites(reply: unknown): SitesState {
-  const obj = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const obj =
+    reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   const rows = Array.isArray(reply) ? reply : Array.isArray(obj.sites) ? obj.sites : [];
   const sites = rows.map(normSite).filter((s): s is Site => s !== null);
   const def = obj.defaultSiteId;

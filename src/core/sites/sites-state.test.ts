@@ -47,9 +47,21 @@ beforeEach(async () => {
 
 describe('site list normalisation', () => {
   it.each<[string, unknown, { ids: string[]; statuses: string[]; def: string | null }]>([
-    ['_id number, unknown status', [{ _id: 7, status: 'open' }], { ids: ['7'], statuses: ['active'], def: null }],
-    ['siteId and closed', { sites: [{ siteId: 'a', status: 'closed' }] }, { ids: ['a'], statuses: ['closed'], def: null }],
-    ['rows without an id dropped', [{ name: 'x' }, { id: '' }, { id: 2 }], { ids: ['2'], statuses: ['active'], def: null }],
+    [
+      '_id number, unknown status',
+      [{ _id: 7, status: 'open' }],
+      { ids: ['7'], statuses: ['active'], def: null },
+    ],
+    [
+      'siteId and closed',
+      { sites: [{ siteId: 'a', status: 'closed' }] },
+      { ids: ['a'], statuses: ['closed'], def: null },
+    ],
+    [
+      'rows without an id dropped',
+      [{ name: 'x' }, { id: '' }, { id: 2 }],
+      { ids: ['2'], statuses: ['active'], def: null },
+    ],
     ['empty list with a default', { sites: [], defaultSiteId: 5 }, { ids: [], statuses: [], def: '5' }],
     ['not a list at all', { nope: true }, { ids: [], statuses: [], def: null }],
   ])('%s', (_n, reply, want) => {
@@ -62,8 +74,20 @@ describe('site list normalisation', () => {
 
 describe('start route', () => {
   it.each<[string, unknown, string | null, string, string | null]>([
-    ['one active, three closed: opened at once', [site('1'), site('2', 'closed'), site('3', 'closed'), site('4', 'closed')], null, '/(tabs)/dashboard', '1'],
-    ['two active and one closed, one stored', [site('1'), site('2'), site('3', 'closed')], '2', '/sites', '2'],
+    [
+      'one active, three closed: opened at once',
+      [site('1'), site('2', 'closed'), site('3', 'closed'), site('4', 'closed')],
+      null,
+      '/(tabs)/dashboard',
+      '1',
+    ],
+    [
+      'two active and one closed, one stored',
+      [site('1'), site('2'), site('3', 'closed')],
+      '2',
+      '/sites',
+      '2',
+    ],
     ['none active', [site('1', 'closed')], null, '/sites', null],
     ['empty list with a default', { sites: [], defaultSiteId: '9' }, null, '/sites', null],
   ])('%s', async (_n, reply, stored, route, selected) => {
@@ -76,7 +100,10 @@ describe('start route', () => {
   });
 
   it('with a saved list it decides at once and refreshes in the background', async () => {
-    await AsyncStorage.setItem('kavrul:sites', JSON.stringify({ sites: [site('1'), site('2')], defaultSiteId: null }));
+    await AsyncStorage.setItem(
+      'kavrul:sites',
+      JSON.stringify({ sites: [site('1'), site('2')], defaultSiteId: null }),
+    );
     listSites.mockReturnValue(new Promise(() => {}));
     await expect(decideStartRoute()).resolves.toBe('/sites');
     expect(listSites).toHaveBeenCalledWith(undefined);

@@ -1,5 +1,10 @@
 import { api } from '@/core/api/api';
-import { activeSiteIdNow, loadActiveSiteId, saveActiveSiteId, setSiteEventHandler } from '@/core/api/session-store';
+import {
+  activeSiteIdNow,
+  loadActiveSiteId,
+  saveActiveSiteId,
+  setSiteEventHandler,
+} from '@/core/api/session-store';
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
 import { createStore } from '@/core/store';
@@ -22,7 +27,12 @@ export interface SitesModel {
   selectedId: string | null;
 }
 
-export const sitesStore = createStore<SitesModel>({ value: null, needsPick: false, starting: false, selectedId: null });
+export const sitesStore = createStore<SitesModel>({
+  value: null,
+  needsPick: false,
+  starting: false,
+  selectedId: null,
+});
 
 let startDone = false;
 let needsPick = false;

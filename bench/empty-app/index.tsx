@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function EmptyScreen() {
+  return (
+    <View testID="empty-ready">
+      <Text>ready</Text>
+    </View>
+  );
+}
