@@ -26,12 +26,19 @@ module.exports = defineConfig([
               name: '@msg91comm/sendotp-react-native',
               message: "Import from '@/account/sendotp' instead.",
             },
+            {
+              name: 'react-native-keyboard-controller',
+              message: "Import from '@/platform/keyboard' instead (the web build leaves it out).",
+            },
           ],
         },
       ],
     },
   },
-  { files: ['src/account/sendotp.js'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/account/sendotp.js', 'src/platform/keyboard.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   // Build scripts, the stand-in backend and the tests run in Node, where process.env is real.
   {
     files: ['app.config.ts', 'dev-backend/**', 'e2e/**', 'scripts/**', 'bench/**'],

@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startBackend, type TestBackend } from './testing';
+import { backendSuite } from './testing';
 
-let t: TestBackend;
-let tok: Record<string, string>;
-
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = await t.users('u1', 'u2');
-});
+const { t, tok } = backendSuite('u1', 'u2');
 
 const me = async () => (await t.call('GET', '/api/auth/me', { token: tok.u1 })).json;
 

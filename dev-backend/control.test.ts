@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startBackend, type TestBackend } from './testing';
+import { backendSuite } from './testing';
 
-let t: TestBackend;
-let tok: Record<string, string>;
-
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = await t.users('u1');
-});
+const { t, tok } = backendSuite('u1');
 
 describe('fault injection', () => {
   it('delays the reply by delayMs, and only once by default', async () => {

@@ -1,16 +1,9 @@
 /** @jest-environment node */
-import { startBackend, type TestBackend } from './testing';
+import { backendSuite } from './testing';
 
-let t: TestBackend;
-let tokens: Record<string, string>;
+const { t, tok: tokens } = backendSuite('u1', 'u2');
 
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.control('reset');
-  tokens = await t.users('u1', 'u2');
   await t.control('seed', {
     sites: [
       { userId: 'u1', id: 'open', name: 'Open site' },

@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import { startBackend, type TestBackend } from './testing';
+import { backendSuite } from './testing';
 
-let t: TestBackend;
-let tok: Record<string, string>;
-
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = await t.users('a', 'b');
-});
+const { t, tok } = backendSuite('a', 'b');
 
 const addLaborer = async (user: string, site: string | undefined, name: string) =>
   (

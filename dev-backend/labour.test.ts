@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import { startBackend, type Json, type TestBackend } from './testing';
+import { backendSuite, type Json } from './testing';
 
-let t: TestBackend;
-let tok: string;
-const at = () => ({ token: tok, site: 's1' });
+const { t, tok } = backendSuite('u1');
+const at = () => ({ token: tok.u1, site: 's1' });
 
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
 beforeEach(async () => {
-  await t.control('reset');
-  tok = (await t.users('u1')).u1 as string;
   await t.control('seed', { sites: [{ userId: 'u1', id: 's1', name: 'One' }] });
 });
 
@@ -92,13 +85,13 @@ describe('month lists', () => {
     await t.call('PUT', '/api/roster/2026-05', { ...at(), body: { laborerIds: [a.id, b.id] } });
     await t.call('DELETE', `/api/laborers/${a.id}/roster/2026-05`, at());
     expect((await t.call('GET', '/api/roster/2026-05', at())).json).toEqual({ laborerIds: [b.id] });
-    await t.call('POST', '/api/sites/s1/open', { token: tok });
-    const acct = (await t.call('GET', '/api/auth/me', { token: tok })).json;
+    await t.call('POST', '/api/sites/s1/open', { token: tok.u1 });
+    const acct = (await t.call('GET', '/api/auth/me', { token: tok.u1 })).json;
     expect(acct.monthlyRosters).toEqual({ '2026-05': [b.id] });
     expect(acct.excludedRosters).toEqual({ '2026-05': [a.id] });
 
     await t.call('PUT', '/api/roster/2026-05', { ...at(), body: { laborerIds: [b.id, a.id] } });
-    const again = (await t.call('GET', '/api/auth/me', { token: tok })).json;
+    const again = (await t.call('GET', '/api/auth/me', { token: tok.u1 })).json;
     expect(again.excludedRosters).toEqual({ '2026-05': [] });
   });
 

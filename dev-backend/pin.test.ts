@@ -1,18 +1,8 @@
 /** @jest-environment node */
 import { MAX_WRONG, WAIT_SECONDS } from './routes/pin';
-import { startBackend, type TestBackend } from './testing';
+import { backendSuite } from './testing';
 
-let t: TestBackend;
-let tok: Record<string, string>;
-
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = await t.users('u1', 'u2');
-});
+const { t, tok } = backendSuite('u1', 'u2');
 
 const post = (path: string, body: unknown, token = tok.u1) =>
   t.call('POST', `/api/app/pin/${path}`, { token, body });

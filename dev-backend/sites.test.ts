@@ -1,24 +1,14 @@
 /** @jest-environment node */
-import { startBackend, type Json, type TestBackend } from './testing';
+import { backendSuite, type Json } from './testing';
 
-let t: TestBackend;
-let tok: string;
+const { t, tok } = backendSuite('u1');
 
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = (await t.users('u1')).u1 as string;
-});
-
-const sitesNow = async () => (await t.call('GET', '/api/sites', { token: tok })).json;
+const sitesNow = async () => (await t.call('GET', '/api/sites', { token: tok.u1 })).json;
 
 describe('sites', () => {
   it('create answers {site} with the text id the list then carries', async () => {
     const r = await t.call('POST', '/api/sites', {
-      token: tok,
+      token: tok.u1,
       body: { name: '  Tower A  ', location: 'Pune', company: 'ABC Infra' },
     });
     expect(r.json.site).toMatchObject({
@@ -34,20 +24,20 @@ describe('sites', () => {
   });
 
   it('rename, close and reopen change the listed site', async () => {
-    const { site } = (await t.call('POST', '/api/sites', { token: tok, body: { name: 'Old' } })).json;
+    const { site } = (await t.call('POST', '/api/sites', { token: tok.u1, body: { name: 'Old' } })).json;
     const path = `/api/sites/${encodeURIComponent(site.id)}`;
-    await t.call('PUT', path, { token: tok, body: { name: 'New', location: 'Thane', company: '' } });
-    await t.call('POST', `${path}/close`, { token: tok });
+    await t.call('PUT', path, { token: tok.u1, body: { name: 'New', location: 'Thane', company: '' } });
+    await t.call('POST', `${path}/close`, { token: tok.u1 });
     expect((await sitesNow()).sites[0]).toMatchObject({ name: 'New', location: 'Thane', status: 'closed' });
     expect((await sitesNow()).sites[0].closedAt).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await t.call('POST', `${path}/reopen`, { token: tok });
+    await t.call('POST', `${path}/reopen`, { token: tok.u1 });
     expect((await sitesNow()).sites[0].status).toBe('active');
     expect((await sitesNow()).sites[0].closedAt).toBeUndefined();
   });
 
   it('open stamps lastUsedAt', async () => {
     await t.control('seed', { sites: [{ userId: 'u1', id: 's1', name: 'One' }] });
-    await t.call('POST', '/api/sites/s1/open', { token: tok });
+    await t.call('POST', '/api/sites/s1/open', { token: tok.u1 });
     expect((await sitesNow()).sites[0].lastUsedAt).toEqual(expect.any(String));
   });
 
@@ -77,7 +67,7 @@ describe('sites', () => {
 });
 
 describe('site accounts', () => {
-  const at = () => ({ token: tok, site: 's1' });
+  const at = () => ({ token: tok.u1, site: 's1' });
   beforeEach(async () => {
     await t.control('seed', { sites: [{ userId: 'u1', id: 's1', name: 'One' }] });
     const entries = [

@@ -93,3 +93,47 @@ export async function startBackend(): Promise<TestBackend> {
     close: () => backend.close(),
   };
 }
+
+export interface BackendSuite {
+  /** The file's backend; it answers from the first hook on. */
+  t: TestBackend;
+  /** The seeded users' tokens by id, filled afresh before each test. */
+  tok: Record<string, string>;
+}
+
+/**
+ * One backend for a test file on a free port, closed after the last test. Before each test it is
+ * emptied and the users are seeded again; a file's own `beforeEach` runs after that, on top.
+ */
+export function backendSuite(...userIds: string[]): BackendSuite {
+  let live: TestBackend | undefined;
+  const on = (): TestBackend => {
+    if (!live) throw new Error('[dev-backend] the test backend is not started yet');
+    return live;
+  };
+  const t: TestBackend = {
+    get backend() {
+      return on().backend;
+    },
+    get port() {
+      return on().port;
+    },
+    call: (method, path, opts) => on().call(method, path, opts),
+    control: (name, body) => on().control(name, body),
+    users: (...ids) => on().users(...ids),
+    close: () => on().close(),
+  };
+  const tok: Record<string, string> = {};
+
+  beforeAll(async () => {
+    live = await startBackend();
+  });
+  afterAll(() => live?.close());
+  beforeEach(async () => {
+    await t.control('reset');
+    const fresh = await t.users(...userIds);
+    for (const id of Object.keys(tok)) delete tok[id];
+    Object.assign(tok, fresh);
+  });
+  return { t, tok };
+}

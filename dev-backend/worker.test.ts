@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import { startBackend, type Json, type TestBackend } from './testing';
+import { backendSuite, type Json } from './testing';
 
-let t: TestBackend;
-let tok: string;
+const { t, tok } = backendSuite('u1');
 const w = (method: string, path: string, body?: unknown) =>
-  t.call(method, `/api/worker${path}`, { token: tok, body });
-
-beforeAll(async () => {
-  t = await startBackend();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset');
-  tok = (await t.users('u1')).u1 as string;
-});
+  t.call(method, `/api/worker${path}`, { token: tok.u1, body });
 
 const addContractor = (name: string, extra: Record<string, unknown> = {}) =>
   w('POST', '/contractors', { name, phone: '', site: '', rate: 800, startDate: '2026-04-01', ...extra });
@@ -36,7 +26,7 @@ describe('worker record', () => {
     await w('POST', '/role', { role: 'labour' });
     await w('PUT', '/profile', { name: '  Sita   Devi ', work: 'मिस्त्री' });
     await t.call('POST', '/api/user/profile', {
-      token: tok,
+      token: tok.u1,
       body: { name: 'Sita Devi', photo: 'data:face' },
     });
     await addContractor('Mohan');
@@ -208,7 +198,7 @@ describe('figures', () => {
 
   it('a day written again replaces the old value; a removed day is gone', async () => {
     await w('PUT', '/attendance', { date: '2026-04-01', value: '0.4', contractorId: 'c1' });
-    await t.call('DELETE', '/api/worker/attendance?date=2026-04-03', { token: tok });
+    await t.call('DELETE', '/api/worker/attendance?date=2026-04-03', { token: tok.u1 });
     const days = (await w('GET', '/attendance?month=2026-04&contractorId=c1')).json.days;
     expect(days['2026-04-01']).toEqual({ kind: 'part', value: '0.4', earning: 400 });
     expect(days['2026-04-03']).toBeUndefined();

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { E2E_GALLERY_DIST, startStack, type Stack } from './harness';
+import { E2E_GALLERY_DIST, suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
 
 describe('frame: kits and tab bar', () => {
-  let app: Stack;
-  before(async () => {
-    app = await startStack();
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const app = suiteStack();
 
   it('the contractor tab bar holds four buttons in order, and no labourers button', async () => {
     app.backend.reset();
@@ -31,13 +25,7 @@ describe('frame: kits and tab bar', () => {
 });
 
 describe('frame: kit gallery', () => {
-  let gallery: Stack;
-  before(async () => {
-    gallery = await startStack(E2E_GALLERY_DIST);
-  });
-  after(async () => {
-    await gallery?.close();
-  });
+  const gallery = suiteStack({ dist: E2E_GALLERY_DIST });
 
   it('draws every kit component', async () => {
     const { page, context, errors } = await gallery.newPage();

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -100,5 +101,42 @@ export async function startStack(dist = E2E_DIST): Promise<Stack> {
       await new Promise<void>((r) => web.close(() => r()));
       await backend.close();
     },
+  };
+}
+
+/**
+ * The stack for the tests of one `describe`, called in its body: started before the first test,
+ * closed after the last and, with `resetEach`, its backend emptied before each test. The object
+ * stands for the stack from the first test on.
+ */
+export function suiteStack(opts: { dist?: string; resetEach?: boolean } = {}): Stack {
+  let live: Stack | undefined;
+  const on = (): Stack => {
+    if (!live) throw new Error('[e2e] the stack is not started yet');
+    return live;
+  };
+  before(async () => {
+    live = await startStack(opts.dist);
+  });
+  after(async () => {
+    await live?.close();
+  });
+  if (opts.resetEach) beforeEach(() => on().backend.reset());
+  return {
+    get backend() {
+      return on().backend;
+    },
+    get web() {
+      return on().web;
+    },
+    get webUrl() {
+      return on().webUrl;
+    },
+    get browser() {
+      return on().browser;
+    },
+    newPage: (pageOpts) => on().newPage(pageOpts),
+    shot: (page, name) => on().shot(page, name),
+    close: () => on().close(),
   };
 }

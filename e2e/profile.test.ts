@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import { suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
 
 describe('profile tab', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(() => stack.backend.reset());
+  const stack = suiteStack({ resetEach: true });
 
   it('edits the company, switches the whole app to English, and logs out wiping the user’s copies', async () => {
     const user = seedContractor(stack.backend, { name: 'Sharma Ji' });
@@ -40,6 +33,7 @@ describe('profile tab', () => {
 
     await page.getByTestId('profile-lang').click();
     await page.getByTestId('lang-option-en').click();
+    await page.getByTestId('lang-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('tab-hisaab').click();
     await page.waitForURL(/\/hisaab$/);
     await page.getByTestId('tab-profile').filter({ hasText: 'Profile' }).waitFor();

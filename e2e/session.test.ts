@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { E2E_BACKEND_PORT, startStack, type Stack } from './harness';
+import { E2E_BACKEND_PORT, suiteStack } from './harness';
 import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
 
 describe('session start and routing gate', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(() => stack.backend.reset());
+  const stack = suiteStack({ resetEach: true });
 
   it('a stored session with one active site lands on the dashboard, with the right headers', async () => {
     const user = seedContractor(stack.backend, {

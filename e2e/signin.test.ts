@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './harness';
+import { suiteStack, type Stack } from './harness';
 import { signedInStorage } from './seed';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
@@ -31,14 +31,7 @@ async function enterPin(page: Page, pin: string) {
 }
 
 describe('sign-in, role, registration and the app lock', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
-  beforeEach(() => stack.backend.reset());
+  const stack = suiteStack({ resetEach: true });
 
   it('a new contractor, in Hindi: phone → code → role → registration → PIN set-up → dashboard; a cold start locks', async () => {
     const { page, context, errors } = await stack.newPage();
@@ -143,13 +136,7 @@ describe('sign-in, role, registration and the app lock', () => {
 });
 
 describe('the REST client in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack?.close();
-  });
+  const stack = suiteStack();
 
   it('site header only where it belongs; server faults reach the screen as their texts', async () => {
     stack.backend.reset();

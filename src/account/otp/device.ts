@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { deviceBrandModel } from '@/platform/device-info';
 
 // A one-line description of the phone for SMS-OTP failure reports: SMS delivery and the kit's
 // web calls fail differently by maker, Android release and web-view version.
@@ -25,7 +26,7 @@ async function describe(): Promise<string> {
   const system = `Android ${text(pc.Release) || '?'} (API ${text(pc.Version) || text(Platform.Version) || '?'})`;
   let webView = '';
   try {
-    const facility = joined(Device.brand, Device.modelName);
+    const facility = deviceBrandModel();
     if (facility) device = facility;
     const agent = await Constants.getWebViewUserAgentAsync();
     if (agent) webView = webViewOf(agent);

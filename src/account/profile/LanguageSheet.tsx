@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { LanguageOptions } from '@/account/language/LanguageOptions';
 import { useAuth } from '@/core/session';
-import { LANGUAGES } from '@/core/texts';
+import type { Language } from '@/core/texts';
 import { Sheet } from '@/frame/labour-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
@@ -10,6 +11,8 @@ export interface LanguageSheetProps {
   onClose: () => void;
   onPick: (code: string) => void;
 }
+
+const bothNames = (l: Language) => `${l.native} — ${l.english}`;
 
 /** The app languages, the current one in the brand colour; a choice takes effect at once. */
 export function LanguageSheet({ visible, onClose, onPick }: LanguageSheetProps) {
@@ -24,23 +27,7 @@ export function LanguageSheet({ visible, onClose, onPick }: LanguageSheetProps) 
       style={{ maxHeight: height * 0.8 }}
     >
       <ScrollView style={styles.list} bounces={false}>
-        {LANGUAGES.map((l) => {
-          const current = l.code === lang;
-          return (
-            <Pressable
-              key={l.code}
-              testID={`lang-option-${l.code}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: current }}
-              onPress={() => onPick(l.code)}
-              style={[styles.option, current && styles.current]}
-            >
-              <Text style={[styles.optionText, current && styles.currentText]}>
-                {`${l.native} — ${l.english}`}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <LanguageOptions current={lang} onPick={onPick} look={LOOK} label={bothNames} />
       </ScrollView>
       <Pressable testID="lang-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
         <Text style={styles.closeText}>{t('close')}</Text>
@@ -73,3 +60,10 @@ const styles = StyleSheet.create({
   },
   closeText: { color: colors.onSurface, fontWeight: '700', fontSize: 15 },
 });
+
+const LOOK = {
+  option: styles.option,
+  current: styles.current,
+  text: styles.optionText,
+  currentText: styles.currentText,
+};

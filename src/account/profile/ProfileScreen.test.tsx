@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { press, settle, type } from '@/account/testing/acts';
 import { pickImageBase64 } from '@/account/photo/pickPhoto';
 import { api, RequestError } from '@/core/api';
 import { config } from '@/core/config';
@@ -75,17 +76,6 @@ function setup(over: Partial<AuthSession> = {}) {
   return mockSession;
 }
 
-const settle = () => act(async () => undefined);
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
-async function type(id: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-}
 async function focusAgain() {
   await act(async () => {
     for (const effect of mockFocusEffects) effect();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import {
   requestCameraAccess,
   showCameraSettingsAlert,
 } from '@/account/photo/pickPhoto';
+import { press, settle, type } from '@/account/testing/acts';
 import { api, RequestError } from '@/core/api';
 import type { AuthSession } from '@/core/session';
 import type { UserAccount, UserProfile } from '@/core/types';
@@ -64,20 +65,8 @@ function setup(over: Partial<AuthSession> = {}) {
   return { ...view, session: mockSession };
 }
 
-const settle = () => act(async () => undefined);
 const field = (id: string) => screen.getByTestId(id).props.value;
 const errorLine = () => screen.queryByTestId('reg-error');
-
-async function type(id: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-}
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

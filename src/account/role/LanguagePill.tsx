@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LanguageOptions, nativeName } from '@/account/language/LanguageOptions';
 import { useAuth } from '@/core/session';
-import { LANGUAGES } from '@/core/texts';
 import { L } from '@/frame/theme';
-
-const FALLBACK_NATIVE = 'हिन्दी';
 
 /** The language pill at the top right; its list offers every language by its own name. */
 export function LanguagePill({ testID = 'role-lang' }: { testID?: string }) {
   const { lang, setLang } = useAuth();
   const [open, setOpen] = useState(false);
-  const native = LANGUAGES.find((l) => l.code === lang)?.native ?? FALLBACK_NATIVE;
+  const native = nativeName(lang);
 
   const choose = (code: string) => {
     setOpen(false);
@@ -31,21 +29,7 @@ export function LanguagePill({ testID = 'role-lang' }: { testID?: string }) {
       </Pressable>
       {open ? (
         <View style={styles.list} testID={`${testID}-list`}>
-          {LANGUAGES.map((l) => {
-            const current = l.code === lang;
-            return (
-              <Pressable
-                key={l.code}
-                testID={`${testID}-${l.code}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: current }}
-                onPress={() => choose(l.code)}
-                style={[styles.item, current && styles.itemOn]}
-              >
-                <Text style={[styles.itemText, current && styles.itemTextOn]}>{l.native}</Text>
-              </Pressable>
-            );
-          })}
+          <LanguageOptions current={lang} onPick={choose} look={LOOK} testIDPrefix={`${testID}-`} />
         </View>
       ) : null}
     </View>
@@ -84,3 +68,10 @@ const styles = StyleSheet.create({
   itemText: { color: L.text, fontSize: 15 },
   itemTextOn: { color: L.purpleText, fontWeight: '800' },
 });
+
+const LOOK = {
+  option: styles.item,
+  current: styles.itemOn,
+  text: styles.itemText,
+  currentText: styles.itemTextOn,
+};

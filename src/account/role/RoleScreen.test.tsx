@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { press } from '@/account/testing/acts';
 import type { AuthSession } from '@/core/session';
 import type { WorkerRecord } from '@/core/types';
 import { toast } from '@/platform/toast';
@@ -47,12 +48,6 @@ function setup(over: Partial<AuthSession> = {}) {
 
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
 const button = () => screen.getByTestId('role-continue');
-
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
 
 beforeEach(() => jest.clearAllMocks());
 

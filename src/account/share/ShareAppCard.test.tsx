@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
+import { press, settle } from '@/account/testing/acts';
 import type { AuthSession } from '@/core/session';
 import { DEFAULT_SHARE, getShareInfo, useBranding } from '@/frame/branding';
 import { toast } from '@/platform/toast';
@@ -34,12 +35,6 @@ function session(lang: string) {
 function setup(lang = 'en') {
   session(lang);
   return render(<ShareAppCard />);
-}
-const settle = () => act(async () => undefined);
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
 }
 /** The message that reached WhatsApp's own app. */
 function whatsAppMessage(): string {

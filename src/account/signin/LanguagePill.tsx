@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LanguageOptions, nativeName } from '@/account/language/LanguageOptions';
 import { useAuth } from '@/core/session';
-import { LANGUAGES } from '@/core/texts';
 import { card } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
-/** The native name of a language code; an unlisted code shows as Hindi, the default. */
-export function nativeName(code: string): string {
-  return LANGUAGES.find((l) => l.code === code)?.native ?? 'हिन्दी';
-}
+// Offered here too, beside the pill that shows it.
+export { nativeName };
 
 /**
  * The language switch of the sign-in screens. The list is its own layer so the rounded header
@@ -34,24 +32,14 @@ export function LanguagePill() {
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="lang-backdrop">
           <View style={[styles.list, { marginTop: insets.top + 56 }]}>
-            {LANGUAGES.map((l) => {
-              const current = l.code === lang;
-              return (
-                <Pressable
-                  key={l.code}
-                  testID={`lang-option-${l.code}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: current }}
-                  style={[styles.row, current && styles.rowCurrent]}
-                  onPress={() => {
-                    setOpen(false);
-                    void setLang(l.code);
-                  }}
-                >
-                  <Text style={[styles.rowText, current && styles.rowTextCurrent]}>{l.native}</Text>
-                </Pressable>
-              );
-            })}
+            <LanguageOptions
+              current={lang}
+              onPick={(code) => {
+                setOpen(false);
+                void setLang(code);
+              }}
+              look={LOOK}
+            />
           </View>
         </Pressable>
       </Modal>
@@ -75,3 +63,10 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 15, color: colors.onSurface },
   rowTextCurrent: { color: colors.onBrandTertiary, fontWeight: '800' },
 });
+
+const LOOK = {
+  option: styles.row,
+  current: styles.rowCurrent,
+  text: styles.rowText,
+  currentText: styles.rowTextCurrent,
+};

@@ -1,14 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { fmtMSS } from '@/account/otp';
 import { useAuth } from '@/core/session';
 import { safeBack } from '@/frame/safeBack';
-import { AccentButton, BottomInset, GradientHeader, LogoCircle, card } from '@/frame/ui-kit';
+import { AccentButton, LogoCircle } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
+import { SignInPage } from './SignInPage';
 import { CODE_DIGITS, otpParamsOf, useOtpFlow } from './useOtpFlow';
 
 function ResendControl({ flow }: { flow: ReturnType<typeof useOtpFlow> }) {
@@ -38,85 +38,71 @@ export function OtpScreen() {
   const router = useRouter();
   const flow = useOtpFlow(params);
   return (
-    <KeyboardAwareScrollView
-      style={styles.root}
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={spacing.xl}
+    <SignInPage
+      header={
+        <>
+          <StatusBar style="light" />
+          <Pressable
+            testID="otp-back"
+            accessibilityRole="button"
+            onPress={() => safeBack(router, '/auth/phone')}
+            hitSlop={8}
+            style={styles.backLink}
+          >
+            <Text style={styles.back}>{`← ${t('back')}`}</Text>
+          </Pressable>
+          <View style={styles.hero}>
+            <LogoCircle size={80} />
+            <Text style={styles.title}>{t('verify_otp')}</Text>
+            <Text style={styles.phone} testID="otp-phone">{`+91 ${params.phone}`}</Text>
+          </View>
+        </>
+      }
     >
-      <StatusBar style="light" />
-      <GradientHeader>
-        <Pressable
-          testID="otp-back"
-          accessibilityRole="button"
-          onPress={() => safeBack(router, '/auth/phone')}
-          hitSlop={8}
-          style={styles.backLink}
-        >
-          <Text style={styles.back}>{`← ${t('back')}`}</Text>
-        </Pressable>
-        <View style={styles.hero}>
-          <LogoCircle size={80} />
-          <Text style={styles.title}>{t('verify_otp')}</Text>
-          <Text style={styles.phone} testID="otp-phone">{`+91 ${params.phone}`}</Text>
-        </View>
-      </GradientHeader>
-      <View style={styles.card}>
-        <TextInput
-          testID="otp-input"
-          value={flow.code}
-          onChangeText={flow.setCode}
-          editable={!flow.busy}
-          placeholder="• • • • • •"
-          placeholderTextColor={colors.hisaabPlaceholder}
-          keyboardType="number-pad"
-          maxLength={CODE_DIGITS}
-          autoComplete="sms-otp"
-          textContentType="oneTimeCode"
-          returnKeyType="done"
-          onSubmitEditing={() => void flow.verify()}
-          style={[styles.code, flow.busy && styles.dimmed]}
-        />
-        {flow.error ? (
-          <Text style={styles.error} testID="otp-error">
-            {flow.error}
-          </Text>
-        ) : null}
-        <AccentButton
-          testID="verify-otp"
-          label={t('continue')}
-          busy={flow.busy}
-          onPress={() => void flow.verify()}
-        />
-        <View style={styles.resendRow}>
-          <ResendControl flow={flow} />
-        </View>
-        {flow.limitReached ? (
-          <Text style={styles.limit} testID="otp-limit">
-            {t('otp_too_many')}
-          </Text>
-        ) : null}
+      <TextInput
+        testID="otp-input"
+        value={flow.code}
+        onChangeText={flow.setCode}
+        editable={!flow.busy}
+        placeholder="• • • • • •"
+        placeholderTextColor={colors.hisaabPlaceholder}
+        keyboardType="number-pad"
+        maxLength={CODE_DIGITS}
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={() => void flow.verify()}
+        style={[styles.code, flow.busy && styles.dimmed]}
+      />
+      {flow.error ? (
+        <Text style={styles.error} testID="otp-error">
+          {flow.error}
+        </Text>
+      ) : null}
+      <AccentButton
+        testID="verify-otp"
+        label={t('continue')}
+        busy={flow.busy}
+        onPress={() => void flow.verify()}
+      />
+      <View style={styles.resendRow}>
+        <ResendControl flow={flow} />
       </View>
-      <BottomInset />
-    </KeyboardAwareScrollView>
+      {flow.limitReached ? (
+        <Text style={styles.limit} testID="otp-limit">
+          {t('otp_too_many')}
+        </Text>
+      ) : null}
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, paddingBottom: spacing.xl },
   backLink: { alignSelf: 'flex-start' },
   back: { color: colors.onHeader, fontSize: 15, fontWeight: '700' },
   hero: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   title: { color: colors.onHeader, fontSize: 22, fontWeight: '800' },
   phone: { color: colors.headerSub, fontSize: 15, fontWeight: '600' },
-  card: {
-    ...card,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.xl,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
   code: {
     borderWidth: 1.5,
     borderColor: colors.borderStrong,

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/core/session';
-import { AccentButton, BottomInset, GradientHeader, LogoCircle, card } from '@/frame/ui-kit';
+import { AccentButton, LogoCircle } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
 import { AgreementLine } from './AgreementLine';
 import { LanguagePill } from './LanguagePill';
+import { SignInPage } from './SignInPage';
 import { PHONE_DIGITS, type Flow, type Notice } from './usePhoneFlow';
 
 export interface PhoneStepProps {
@@ -36,75 +36,61 @@ export function PhoneStep(props: PhoneStepProps) {
   const { flow, phone, error, busy, notice, onBack, onPhone, onSend, onNotice } = props;
   const { t } = useAuth();
   return (
-    <KeyboardAwareScrollView
-      style={styles.root}
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      bottomOffset={spacing.xl}
+    <SignInPage
+      header={
+        <>
+          <View style={styles.bar}>
+            <Pressable testID="phone-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
+              <Text style={styles.back}>{`← ${t('back')}`}</Text>
+            </Pressable>
+            <LanguagePill />
+          </View>
+          <View style={styles.hero}>
+            <LogoCircle size={80} />
+            <Text style={styles.title} testID="phone-title">
+              {t(flow === 'register' ? 'phone_screen_title_register' : 'phone_screen_title_login')}
+            </Text>
+          </View>
+        </>
+      }
     >
-      <GradientHeader>
-        <View style={styles.bar}>
-          <Pressable testID="phone-back" accessibilityRole="button" onPress={onBack} hitSlop={8}>
-            <Text style={styles.back}>{`← ${t('back')}`}</Text>
-          </Pressable>
-          <LanguagePill />
-        </View>
-        <View style={styles.hero}>
-          <LogoCircle size={80} />
-          <Text style={styles.title} testID="phone-title">
-            {t(flow === 'register' ? 'phone_screen_title_register' : 'phone_screen_title_login')}
-          </Text>
-        </View>
-      </GradientHeader>
-      <View style={styles.card}>
-        {notice ? (
-          <NoticeCard notice={notice} onPress={onNotice} />
-        ) : (
-          <>
-            <Text style={styles.label}>{t('login_phone')}</Text>
-            <TextInput
-              testID="phone-input"
-              value={phone}
-              onChangeText={onPhone}
-              placeholder={t('phone_placeholder')}
-              placeholderTextColor={colors.hisaabPlaceholder}
-              keyboardType="phone-pad"
-              maxLength={PHONE_DIGITS}
-              returnKeyType="done"
-              onSubmitEditing={onSend}
-              autoComplete="tel"
-              style={styles.input}
-            />
-            {error ? (
-              <Text style={styles.error} testID="phone-error">
-                {error}
-              </Text>
-            ) : null}
-            <AccentButton testID="send-otp" label={t('send_otp')} busy={busy} onPress={onSend} />
-            <Text style={styles.secure}>{t('c_secure')}</Text>
-            <AgreementLine textKey={flow === 'register' ? 'agree_register' : 'agree_login'} />
-          </>
-        )}
-      </View>
-      <BottomInset />
-    </KeyboardAwareScrollView>
+      {notice ? (
+        <NoticeCard notice={notice} onPress={onNotice} />
+      ) : (
+        <>
+          <Text style={styles.label}>{t('login_phone')}</Text>
+          <TextInput
+            testID="phone-input"
+            value={phone}
+            onChangeText={onPhone}
+            placeholder={t('phone_placeholder')}
+            placeholderTextColor={colors.hisaabPlaceholder}
+            keyboardType="phone-pad"
+            maxLength={PHONE_DIGITS}
+            returnKeyType="done"
+            onSubmitEditing={onSend}
+            autoComplete="tel"
+            style={styles.input}
+          />
+          {error ? (
+            <Text style={styles.error} testID="phone-error">
+              {error}
+            </Text>
+          ) : null}
+          <AccentButton testID="send-otp" label={t('send_otp')} busy={busy} onPress={onSend} />
+          <Text style={styles.secure}>{t('c_secure')}</Text>
+          <AgreementLine textKey={flow === 'register' ? 'agree_register' : 'agree_login'} />
+        </>
+      )}
+    </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, paddingBottom: spacing.xl },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { color: colors.onHeader, fontSize: 15, fontWeight: '700' },
   hero: { alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
   title: { color: colors.onHeader, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  card: {
-    ...card,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.xl,
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
   label: { fontSize: 15, fontWeight: '700', color: colors.onSurface },
   input: {
     borderWidth: 1.5,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { press, settle, type } from '@/account/testing/acts';
 import { api, RequestError } from '@/core/api';
 import type { AuthSession } from '@/core/session';
 import type { CallbackRequest, SupportMessage } from '@/core/types';
@@ -48,17 +49,6 @@ async function setup(lang = 'en') {
   return view;
 }
 
-const settle = () => act(async () => undefined);
-async function press(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-}
-async function type(id: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-}
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);

@@ -40,11 +40,15 @@ export const MONTHS_EN: readonly string[] = [
 const WEEK_DAYS_EN: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEK_DAYS_HI: readonly string[] = ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'];
 
+/** The month's name alone: English for "en", Hindi for every other language. */
+export function monthName(month: string, lang: LangCode): string {
+  const { month: m } = splitMonth(String(month ?? ''));
+  return (isEnglish(lang) ? MONTHS_EN : MONTHS_HI)[m - 1] ?? '';
+}
+
 /** "March 2026" for "en", "मार्च 2026" for every other language. */
 export function monthLabel(month: string, lang: LangCode = 'hi'): string {
-  const names = isEnglish(lang) ? MONTHS_EN : MONTHS_HI;
-  const { month: m } = splitMonth(month);
-  return `${names[m - 1] ?? ''} ${month.slice(0, 4)}`;
+  return `${monthName(month, lang)} ${month.slice(0, 4)}`;
 }
 
 /** Seven column heads, Sunday first. */

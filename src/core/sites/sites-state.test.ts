@@ -38,6 +38,8 @@ const listSites = api.listSites as jest.Mock;
 const site = (id: string, status = 'active') => ({ id, name: `Site ${id}`, status });
 
 beforeEach(async () => {
+  // Failed fetches log a "[sites]" line by design; the tests need not print them.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.useRealTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();

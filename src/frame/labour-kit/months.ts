@@ -1,23 +1,13 @@
 // The worker side's month and day helpers. Plain functions with no view code: the worker screens,
 // their tests and the bench scripts share them.
 
-import { addMonth, isEnglish, MONTHS_HI, splitMonth } from '@/core/rules';
+import { addMonth, isEnglish, MONTHS_EN, monthLabel, splitMonth } from '@/core/rules';
 
-/** English month names, January first. */
-export const MON_EN: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// The month's name alone lives with the rules, beside the contractor side's month labels.
+export { monthName } from '@/core/rules';
+
+/** English month names, January first: the rules' own list. */
+export const MON_EN: readonly string[] = MONTHS_EN;
 
 const MON_SHORT_EN: readonly string[] = [
   'Jan',
@@ -63,14 +53,7 @@ export function shiftMonth(month: string, n: number): string {
 
 /** "March 2026": the English name and the year, whatever the language. */
 export function monthTitle(month: string): string {
-  const { month: m } = splitMonth(String(month ?? ''));
-  return `${MON_EN[m - 1] ?? ''} ${String(month ?? '').slice(0, 4)}`;
-}
-
-/** The month's name alone: English for "en", Hindi for every other language. */
-export function monthName(month: string, lang: string): string {
-  const { month: m } = splitMonth(String(month ?? ''));
-  return (isEnglish(lang) ? MON_EN : MONTHS_HI)[m - 1] ?? '';
+  return monthLabel(String(month ?? ''), 'en');
 }
 
 /** "5 Mar" of "2026-03-05". */

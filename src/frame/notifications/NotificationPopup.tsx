@@ -1,11 +1,12 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLockCovering } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
 import { crumb } from '@/frame/crash/trail';
 import { colors, radius, spacing } from '@/frame/theme';
+import { DialogCard } from '@/frame/ui-kit';
 import { useUpdateOpen } from '@/frame/update/flags';
 
 import { afterInteractions } from './after-interactions';
@@ -56,46 +57,28 @@ export function NotificationPopup({ ready }: { ready: boolean }) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={clear} statusBarTranslucent>
-      <View style={styles.backdrop} testID="notification-popup">
-        <View style={styles.card}>
-          <Text style={styles.sign}>{BELL}</Text>
-          {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
-          {body !== '' ? <Text style={styles.body}>{body}</Text> : null}
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.secondary]}
-              onPress={viewAll}
-              testID="notification-popup-all"
-            >
-              <Text style={styles.secondaryText}>{t('notif_view_all')}</Text>
-            </Pressable>
-            <Pressable style={[styles.button, styles.primary]} onPress={clear} testID="notification-popup-ok">
-              <Text style={styles.primaryText}>{t('notif_ok')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogCard onRequestClose={clear} testID="notification-popup" cardStyle={styles.card}>
+      <Text style={styles.sign}>{BELL}</Text>
+      {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
+      {body !== '' ? <Text style={styles.body}>{body}</Text> : null}
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.secondary]}
+          onPress={viewAll}
+          testID="notification-popup-all"
+        >
+          <Text style={styles.secondaryText}>{t('notif_view_all')}</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.primary]} onPress={clear} testID="notification-popup-ok">
+          <Text style={styles.primaryText}>{t('notif_ok')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.surfaceSecondary,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    alignItems: 'center',
-  },
+  card: { alignItems: 'center' },
   sign: { fontSize: 40 },
   title: {
     marginTop: spacing.md,

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
+import { DialogCard } from '@/frame/ui-kit';
 
 /** A back press this soon after the screen gains focus is the tail of leaving the screen before. */
 export const EXIT_GUARD_MS = 1000;
@@ -49,57 +50,38 @@ export function ExitAppConfirm() {
   };
 
   return (
-    <Modal
+    <DialogCard
       visible={open}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
       onRequestClose={() => show(false)}
+      cardTestID="exit-dialog"
+      cardStyle={styles.card}
     >
-      <View style={styles.backdrop}>
-        <View testID="exit-dialog" style={styles.card}>
-          <Text style={styles.title}>{t('exit_title')}</Text>
-          <Text style={styles.body}>{t('exit_body')}</Text>
-          <View style={styles.row}>
-            <Pressable
-              testID="exit-no"
-              accessibilityRole="button"
-              onPress={() => show(false)}
-              style={[styles.button, styles.no]}
-            >
-              <Text style={styles.noText}>{t('exit_no')}</Text>
-            </Pressable>
-            <Pressable
-              testID="exit-yes"
-              accessibilityRole="button"
-              onPress={yes}
-              style={[styles.button, styles.yes]}
-            >
-              <Text style={styles.yesText}>{t('exit_yes')}</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.title}>{t('exit_title')}</Text>
+      <Text style={styles.body}>{t('exit_body')}</Text>
+      <View style={styles.row}>
+        <Pressable
+          testID="exit-no"
+          accessibilityRole="button"
+          onPress={() => show(false)}
+          style={[styles.button, styles.no]}
+        >
+          <Text style={styles.noText}>{t('exit_no')}</Text>
+        </Pressable>
+        <Pressable
+          testID="exit-yes"
+          accessibilityRole="button"
+          onPress={yes}
+          style={[styles.button, styles.yes]}
+        >
+          <Text style={styles.yesText}>{t('exit_yes')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.surfaceSecondary,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    gap: spacing.sm,
-  },
+  card: { gap: spacing.sm },
   title: { color: colors.onSurface, fontSize: 18, fontWeight: '800' },
   body: { color: colors.muted, fontSize: 15 },
   row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },

@@ -1,9 +1,11 @@
-// The contractor tone's view kit: blue header, amber accent, gradient cards and the month grid.
+// The contractor tone's view kit: blue header, amber accent, gradient cards, the month grid, and
+// the centred dialog card the app's own questions share.
 
 export { AccentButton, type AccentButtonProps } from './AccentButton';
 export { AppName, splitTitle, type AppNameProps } from './AppName';
 export { BIG_CARD_GRADIENT, BigCard, type BigCardProps, type BigCardTone } from './BigCard';
 export { BottomInset } from './BottomInset';
+export { DialogCard, type DialogCardProps } from './DialogCard';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { BADGE_GROUND, IconBadge, type BadgeTone, type IconBadgeProps } from './IconBadge';
 export { LogoCircle, type LogoCircleProps } from './LogoCircle';

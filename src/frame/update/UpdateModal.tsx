@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLockCovering } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
+import { DialogCard } from '@/frame/ui-kit';
 
 import { DownloadIcon } from './DownloadIcon';
 import { isPlayInstallCached } from './install-source';
@@ -43,21 +44,17 @@ export function UpdateModal() {
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={later} statusBarTranslucent>
-      <View style={styles.backdrop} testID="update-card">
-        <View style={styles.card}>
-          <DownloadIcon />
-          <Text style={styles.title}>{t('update_title')}</Text>
-          <Text style={styles.line}>{t('update_line_normal')}</Text>
-          <Pressable style={styles.cta} onPress={update} testID="update-cta" accessibilityRole="button">
-            <Text style={styles.ctaText}>{t('update_cta_normal')}</Text>
-          </Pressable>
-          <Pressable style={styles.later} onPress={later} testID="update-later" accessibilityRole="button">
-            <Text style={styles.laterText}>{t('update_cta_later')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard onRequestClose={later} testID="update-card" cardStyle={styles.card}>
+      <DownloadIcon />
+      <Text style={styles.title}>{t('update_title')}</Text>
+      <Text style={styles.line}>{t('update_line_normal')}</Text>
+      <Pressable style={styles.cta} onPress={update} testID="update-cta" accessibilityRole="button">
+        <Text style={styles.ctaText}>{t('update_cta_normal')}</Text>
+      </Pressable>
+      <Pressable style={styles.later} onPress={later} testID="update-later" accessibilityRole="button">
+        <Text style={styles.laterText}>{t('update_cta_later')}</Text>
+      </Pressable>
+    </DialogCard>
   );
 }
 
@@ -69,21 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xxl,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.surfaceSecondary,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-    alignItems: 'center',
-  },
+  card: { alignItems: 'center' },
   title: {
     marginTop: spacing.lg,
     fontSize: 20,

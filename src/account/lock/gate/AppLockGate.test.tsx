@@ -8,8 +8,10 @@ import { config } from '@/core/config';
 import { getLockPhase } from '../phase';
 import { noteLogin } from '../phone';
 import { loadLock } from '../record';
-import { freshRun, held, mountGate, placement, storeRecord, storeToken } from '../testing/gate';
+import { freshRun, held, mountGate, placement } from '../testing/gate';
 import { pinHash, resetBio } from '../testing/mocks';
+import { enterPin, errorLine } from '../testing/pad';
+import { storeRecord, storeToken } from '../testing/record';
 import {
   CONTRACTOR_SESSION,
   SIGNED_OUT_SESSION,
@@ -28,22 +30,11 @@ jest.mock(
   'expo-local-authentication',
   () => jest.requireActual('@/account/lock/testing/mocks').localAuthModule,
 );
-jest.mock('expo-haptics', () => ({
-  selectionAsync: async () => undefined,
-  notificationAsync: async () => undefined,
-  NotificationFeedbackType: { Error: 'error' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const UID = 'u-42';
 const OFFLINE = () => new Error('Network request failed');
 const reviewer = config.reviewerPhone;
-
-async function enter(pin: string) {
-  for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-  await advance(120);
-}
-
-const errorLine = () => screen.getByTestId('pin-error').props.children as string;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -95,8 +86,8 @@ describe('a fresh sign-in', () => {
     expect(screen.getByTestId('lock-setup')).toBeTruthy();
     expect(screen.getByText('App Lock is required')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lock-setup-continue'));
-    await enter('2580');
-    await enter('2580');
+    await enterPin('2580');
+    await enterPin('2580');
     await flush();
 
     expect(net.calls.filter((c) => c.path === '/app/pin/set').map((c) => c.body)).toEqual([{ pin: '2580' }]);
@@ -188,7 +179,7 @@ describe('a cold start', () => {
     expect(net.count('/app/pin/status')).toBe(3);
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
 
-    for (let n = 1; n <= 5; n++) await enter('0000');
+    for (let n = 1; n <= 5; n++) await enterPin('0000');
     expect(errorLine()).toBe('Too many wrong PINs — try again in 30 seconds');
     expect(screen.getByTestId('pin-key-1').props.accessibilityState.disabled).toBe(true);
     await advance(500);
@@ -196,7 +187,7 @@ describe('a cold start', () => {
     await advance(500);
     expect(errorLine()).toBe('Too many wrong PINs — try again in 29 seconds');
     await advance(29000);
-    for (let n = 6; n <= 10; n++) await enter('0000');
+    for (let n = 6; n <= 10; n++) await enterPin('0000');
     expect(screen.queryByTestId('lock-forgot')).toBeNull();
     await advance(700);
     expect(screen.getByTestId('lock-forgot')).toBeTruthy();
@@ -211,7 +202,7 @@ describe('a cold start', () => {
     mountGate();
     setSession({ isReady: true });
     await advance(3000);
-    await enter('1234');
+    await enterPin('1234');
     expect(getLockPhase()).toBe('unlocked');
     expect(held()).toBe(false);
 
@@ -311,8 +302,8 @@ describe('the lock record and the PIN stay out of the logs', () => {
     await flush();
     fireEvent.press(screen.getByTestId('lock-setup-continue'));
     secureState.failing = true;
-    await enter('7391');
-    await enter('7391');
+    await enterPin('7391');
+    await enterPin('7391');
     await flush();
     // The backend took the PIN: he is let in although the phone could not keep the record.
     expect(getLockPhase()).toBe('unlocked');
@@ -329,8 +320,8 @@ describe('the lock record and the PIN stay out of the logs', () => {
     await flush();
     expect(screen.getByTestId('lock-screen')).toBeTruthy();
     online = false;
-    await enter('7390');
-    await enter('7391');
+    await enterPin('7390');
+    await enterPin('7391');
     expect(getLockPhase()).toBe('unlocked');
 
     spies.forEach((spy) => spy.mockRestore());

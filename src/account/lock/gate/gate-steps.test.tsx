@@ -9,8 +9,10 @@ import { toast } from '@/platform/toast';
 
 import { getLockPhase } from '../phase';
 import { loadLock, lockKey } from '../record';
-import { freshRun, held, mountGate, storeRecord, storeToken } from '../testing/gate';
+import { freshRun, held, mountGate } from '../testing/gate';
 import { bio, pinHash, resetBio } from '../testing/mocks';
+import { enterPin } from '../testing/pad';
+import { storeRecord, storeToken } from '../testing/record';
 import {
   CONTRACTOR_SESSION,
   advance,
@@ -28,19 +30,10 @@ jest.mock(
   'expo-local-authentication',
   () => jest.requireActual('@/account/lock/testing/mocks').localAuthModule,
 );
-jest.mock('expo-haptics', () => ({
-  selectionAsync: async () => undefined,
-  notificationAsync: async () => undefined,
-  NotificationFeedbackType: { Error: 'error' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const UID = 'u-42';
 let backPress: (() => boolean | null | undefined) | null = null;
-
-async function enter(pin: string) {
-  for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-  await advance(120);
-}
 
 function pressBack(): boolean {
   let handled = false;
@@ -85,8 +78,8 @@ describe('set-up', () => {
   async function setUp(set: FakeReply) {
     await coldStart(route(set));
     fireEvent.press(screen.getByTestId('lock-setup-continue'));
-    await enter('1357');
-    await enter('1357');
+    await enterPin('1357');
+    await enterPin('1357');
     await flush();
   }
 
@@ -160,8 +153,8 @@ describe('forgot PIN at the lock', () => {
     storeRecord(UID, '1111', { fails: 7 });
     await throughOtp();
     expect(screen.getByTestId('lock-newpin')).toBeTruthy();
-    await enter('8642');
-    await enter('8642');
+    await enterPin('8642');
+    await enterPin('8642');
     await flush();
     expect(net.calls.find((c) => c.path === '/app/pin/reset')?.body).toEqual({ pin: '8642' });
     expect(toast).toHaveBeenCalledWith('New PIN set ✅');
@@ -172,8 +165,8 @@ describe('forgot PIN at the lock', () => {
   it('goes back to the OTP step when the backend wants the OTP again', async () => {
     await coldStart(route(() => ({ status: 403, body: { code: 'OTP_REQUIRED', detail: 'again' } })));
     await throughOtp();
-    await enter('8642');
-    await enter('8642');
+    await enterPin('8642');
+    await enterPin('8642');
     await flush();
     expect(toast).toHaveBeenCalledWith('Verify the OTP again');
     expect(screen.getByTestId('lock-forgot')).toBeTruthy();
@@ -196,7 +189,7 @@ describe('forgot PIN at the lock', () => {
         ? { status: 404, body: { code: 'NO_PIN' } }
         : { status: 200, body: { hasPin: true } },
     );
-    await enter('1234');
+    await enterPin('1234');
     expect(getLockPhase()).toBe('setup');
   });
 });
@@ -253,7 +246,7 @@ describe('what the cover shows', () => {
       worker: { name: 'Sita', role: 'labour', contractorCount: 1 },
     });
     storeRecord(UID, '1234');
-    await enter('1234');
+    await enterPin('1234');
     await flush();
     expect((await loadLock(UID))?.role).toBe('labour');
   });

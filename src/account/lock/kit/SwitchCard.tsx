@@ -1,7 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
-import { shadow } from '@/frame/ui-kit';
-
+import { CardRow, lockCard } from './CardRow';
 import type { LockTheme } from './lockTheme';
 
 export interface SwitchCardProps {
@@ -29,19 +28,7 @@ export function SwitchCard({
 }: SwitchCardProps) {
   return (
     <View style={[styles.card, { backgroundColor: theme.card }]}>
-      <View style={[styles.iconBox, { backgroundColor: theme.iconBox }]}>
-        <Text style={styles.icon}>{icon}</Text>
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.ink }]} numberOfLines={2}>
-          {title}
-        </Text>
-        {sub ? (
-          <Text style={[styles.sub, { color: theme.inkSub }]} numberOfLines={2}>
-            {sub}
-          </Text>
-        ) : null}
-      </View>
+      <CardRow theme={theme} icon={icon} title={title} sub={sub || undefined} />
       <Switch
         testID={testID}
         value={value}
@@ -58,17 +45,5 @@ export function SwitchCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 18,
-    padding: 14,
-    gap: 12,
-    ...shadow,
-  },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 22 },
-  texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800' },
-  sub: { fontSize: 12, marginTop: 2 },
+  card: lockCard,
 });

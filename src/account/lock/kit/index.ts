@@ -1,5 +1,6 @@
 // The small kit every lock view shares: the role's theme, the gradient page, the head, a success
-// pill, the PIN pad and a card with a switch.
+// pill, the PIN pad, the card with its icon row, and a card with a switch.
+export { CardRow, lockCard, type CardRowProps } from './CardRow';
 export { LockBg, type LockBgProps } from './LockBg';
 export { LockHead, type LockHeadProps } from './LockHead';
 export { OkPill } from './OkPill';

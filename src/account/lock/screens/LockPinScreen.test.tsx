@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { installFetch } from '@/core/api/testing/fake-fetch';
-import { resetSecure, secureState, secureValues } from '@/core/api/testing/memory-secure-store';
+import { resetSecure, secureState } from '@/core/api/testing/memory-secure-store';
 
 import { lockTheme } from '../kit';
 import { resetLockPhaseForTests } from '../phase';
-import { EMPTY_CFG, loadLock, lockKey, type LockConfig } from '../record';
+import { EMPTY_CFG, loadLock, type LockConfig } from '../record';
 import { bio, pinHash, resetBio } from '../testing/mocks';
+import { enterPin, errorLine } from '../testing/pad';
+import { storeRecord, storeToken } from '../testing/record';
 import { CONTRACTOR_SESSION, advance, flush, renderLock, sessionStore, tokenFor } from '../testing/session';
 
 import { LockPinScreen, type LockPinScreenProps } from './LockPinScreen';
@@ -19,28 +20,13 @@ jest.mock(
   'expo-local-authentication',
   () => jest.requireActual('@/account/lock/testing/mocks').localAuthModule,
 );
-jest.mock('expo-haptics', () => ({
-  selectionAsync: async () => undefined,
-  notificationAsync: async () => undefined,
-  NotificationFeedbackType: { Error: 'error' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const UID = 'u-42';
 const OFFLINE = () => new Error('Network request failed');
 const theme = lockTheme('contractor');
 
-function storedRecord(extra: Partial<LockConfig> = {}): LockConfig {
-  const cfg: LockConfig = {
-    h: pinHash('1234', UID),
-    bio: false,
-    fails: 0,
-    waitUntil: 0,
-    srv: true,
-    ...extra,
-  };
-  secureValues.set(lockKey(UID), JSON.stringify(cfg));
-  return cfg;
-}
+const storedRecord = (extra: Partial<LockConfig> = {}) => storeRecord(UID, '1234', extra);
 
 /** The screen with a host that keeps every record it is handed, as the gate does. */
 function setup(cfg: LockConfig, props: Partial<LockPinScreenProps> = {}) {
@@ -53,12 +39,6 @@ function setup(cfg: LockConfig, props: Partial<LockPinScreenProps> = {}) {
   return handlers;
 }
 
-async function enter(pin: string) {
-  for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-  await advance(120);
-}
-
-const errorLine = () => screen.getByTestId('pin-error').props.children as string;
 const padDisabled = () => screen.getByTestId('pin-key-1').props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
@@ -66,8 +46,7 @@ beforeEach(() => {
   resetSecure();
   resetBio();
   resetLockPhaseForTests();
-  __resetSessionStoreForTests();
-  secureValues.set('kavrul_token', tokenFor(UID));
+  storeToken(UID);
   sessionStore.set(CONTRACTOR_SESSION);
 });
 afterEach(() => jest.useRealTimers());
@@ -79,10 +58,10 @@ describe('lock screen with the backend out of reach', () => {
     expect(screen.getByText('RK Builders · App is locked')).toBeTruthy();
 
     for (let n = 1; n <= 4; n++) {
-      await enter('0000');
+      await enterPin('0000');
       expect(errorLine()).toBe('Wrong PIN');
     }
-    await enter('0000');
+    await enterPin('0000');
     expect(errorLine()).toBe('Too many wrong PINs — try again in 30 seconds');
     expect(padDisabled()).toBe(true);
     expect((await loadLock(UID))?.fails).toBe(5);
@@ -96,17 +75,17 @@ describe('lock screen with the backend out of reach', () => {
     expect(padDisabled()).toBe(false);
     expect(errorLine()).toBe('Wrong PIN');
 
-    for (let n = 6; n <= 9; n++) await enter('0000');
+    for (let n = 6; n <= 9; n++) await enterPin('0000');
     expect(host.onForgot).not.toHaveBeenCalled();
     expect(padDisabled()).toBe(false);
-    await enter('0000');
+    await enterPin('0000');
     await advance(699);
     expect(host.onForgot).not.toHaveBeenCalled();
     await advance(1);
     expect(host.onForgot).toHaveBeenCalledTimes(1);
 
     // From now on the phone opens forgot-PIN at once, even for the right PIN.
-    await enter('1234');
+    await enterPin('1234');
     expect(host.onForgot).toHaveBeenCalledTimes(2);
     expect(host.onUnlock).not.toHaveBeenCalled();
   });
@@ -114,7 +93,7 @@ describe('lock screen with the backend out of reach', () => {
   it('accepts the right PIN against the record and clears the count', async () => {
     installFetch(OFFLINE);
     const host = setup(storedRecord({ fails: 3 }));
-    await enter('1234');
+    await enterPin('1234');
     expect(host.onUnlock).toHaveBeenCalledWith('1234');
     expect(await loadLock(UID)).toMatchObject({ fails: 0, waitUntil: 0, srv: true });
   });
@@ -124,7 +103,7 @@ describe('lock screen with the backend out of reach', () => {
     setup(storedRecord({ fails: 5, waitUntil: Date.now() + 10000 }));
     await flush();
     expect(errorLine()).toBe('Too many wrong PINs — try again in 10 seconds');
-    await enter('1234');
+    await enterPin('1234');
     expect(net.count('/app/pin/verify')).toBe(0);
   });
 
@@ -137,7 +116,7 @@ describe('lock screen with the backend out of reach', () => {
   ])('with %s asks to turn on the internet', async (_, cfg) => {
     installFetch(OFFLINE);
     const host = setup(cfg);
-    await enter('1234');
+    await enterPin('1234');
     expect(errorLine()).toBe('Turn on the internet');
     expect(host.onUnlock).not.toHaveBeenCalled();
   });
@@ -146,7 +125,7 @@ describe('lock screen with the backend out of reach', () => {
     installFetch(OFFLINE);
     setup(storedRecord({ fails: 4 }));
     secureState.failing = true;
-    await enter('0000');
+    await enterPin('0000');
     expect(errorLine()).toBe('Too many wrong PINs — try again in 30 seconds');
   });
 });
@@ -155,7 +134,7 @@ describe('lock screen answers of the backend', () => {
   it('a PIN the backend accepts is stored and unlocks', async () => {
     const net = installFetch(() => ({ status: 200, body: { ok: true } }));
     const host = setup(EMPTY_CFG);
-    await enter('4321');
+    await enterPin('4321');
     const call = net.calls.find((c) => c.path === '/app/pin/verify');
     expect(call?.body).toEqual({ pin: '4321' });
     expect(call?.headers.Authorization).toBe(`Bearer ${tokenFor(UID)}`);
@@ -167,7 +146,7 @@ describe('lock screen answers of the backend', () => {
     installFetch(() => ({ status: 200, body: { ok: true } }));
     const host = setup(EMPTY_CFG);
     secureState.failing = true;
-    await enter('4321');
+    await enterPin('4321');
     expect(host.onUnlock).toHaveBeenCalledWith('4321');
   });
 
@@ -179,7 +158,7 @@ describe('lock screen answers of the backend', () => {
   ])('a wrong PIN with %s shows %p', async (_, body, text) => {
     installFetch(() => ({ status: 400, body }));
     const host = setup(storedRecord());
-    await enter('0000');
+    await enterPin('0000');
     expect(errorLine()).toBe(text);
     expect(host.onForgot).not.toHaveBeenCalled();
     // The backend's count is its own: the phone's stays as it was.
@@ -189,7 +168,7 @@ describe('lock screen answers of the backend', () => {
   it('a wrong PIN that uses up the tries opens forgot-PIN 700 ms later', async () => {
     installFetch(() => ({ status: 400, body: { code: 'WRONG_PIN', left: 0, needOtp: true } }));
     const host = setup(storedRecord());
-    await enter('0000');
+    await enterPin('0000');
     expect(errorLine()).toBe('Wrong PIN · 0 tries left');
     await advance(699);
     expect(host.onForgot).not.toHaveBeenCalled();
@@ -200,14 +179,14 @@ describe('lock screen answers of the backend', () => {
   it('NEED_OTP opens forgot-PIN at once', async () => {
     installFetch(() => ({ status: 423, body: { code: 'NEED_OTP' } }));
     const host = setup(storedRecord());
-    await enter('1234');
+    await enterPin('1234');
     expect(host.onForgot).toHaveBeenCalled();
   });
 
   it('a wait of 45 s from the backend disables the pad and ends with an empty error line', async () => {
     installFetch(() => ({ status: 429, body: { waitSeconds: 45 } }));
     setup(storedRecord());
-    await enter('1234');
+    await enterPin('1234');
     expect(errorLine()).toBe('Too many wrong PINs — try again in 45 seconds');
     expect(padDisabled()).toBe(true);
     await advance(45000);
@@ -220,7 +199,7 @@ describe('lock screen answers of the backend', () => {
     setup(storedRecord(), { waitSeconds: 20 });
     await flush();
     expect(errorLine()).toBe('Too many wrong PINs — try again in 20 seconds');
-    await enter('1234');
+    await enterPin('1234');
     expect(net.count('/app/pin/verify')).toBe(0);
   });
 
@@ -231,7 +210,7 @@ describe('lock screen answers of the backend', () => {
     installFetch(() => ({ status: 404, body: { code: 'NO_PIN', detail: 'No PIN is set for this account' } }));
     const onNoPin = jest.fn();
     setup(storedRecord(), withHandler ? { onNoPin } : {});
-    await enter('1234');
+    await enterPin('1234');
     expect(onNoPin).toHaveBeenCalledTimes(withHandler ? 1 : 0);
     expect(errorLine()).toBe(withHandler ? ' ' : 'No PIN is set for this account');
   });
@@ -275,7 +254,7 @@ describe('biometric unlock', () => {
     await flush();
     expect(host.onUnlock).toHaveBeenCalledWith();
     expect((await loadLock(UID))?.fails).toBe(4);
-    await enter('0000');
+    await enterPin('0000');
     expect(errorLine()).toBe('Too many wrong PINs — try again in 30 seconds');
   });
 

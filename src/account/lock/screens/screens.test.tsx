@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { otpTimerKey, recordOtpSent } from '@/account/otp';
-import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { installFetch } from '@/core/api/testing/fake-fetch';
 import { resetSecure, secureValues } from '@/core/api/testing/memory-secure-store';
 import { toast } from '@/platform/toast';
 
 import { lockTheme } from '../kit';
+import { enterPin, errorLine } from '../testing/pad';
+import { storeToken } from '../testing/record';
 import { CONTRACTOR_SESSION, advance, flush, renderLock, sessionStore, tokenFor } from '../testing/session';
 
 import { ForgotPinScreen } from './ForgotPinScreen';
@@ -17,29 +18,17 @@ import { SetPinScreen } from './SetPinScreen';
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn(), ToastHost: () => null }));
-jest.mock('expo-haptics', () => ({
-  selectionAsync: async () => undefined,
-  notificationAsync: async () => undefined,
-  NotificationFeedbackType: { Error: 'error' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const theme = lockTheme('labour');
 const PHONE = '9876543210';
-
-async function enter(pin: string) {
-  for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-  await advance(120);
-}
-
-const errorLine = () => screen.getByTestId('pin-error').props.children as string;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetSecure();
-  __resetSessionStoreForTests();
   await AsyncStorage.clear();
-  secureValues.set('kavrul_token', tokenFor('u-42'));
+  storeToken('u-42');
   sessionStore.set(CONTRACTOR_SESSION);
 });
 afterEach(() => jest.useRealTimers());
@@ -49,10 +38,10 @@ describe('SetPinScreen', () => {
     const onDone = jest.fn(async () => undefined);
     renderLock(<SetPinScreen theme={theme} onDone={onDone} />);
     expect(screen.getByText('Enter PIN')).toBeTruthy();
-    await enter('2468');
+    await enterPin('2468');
     expect(screen.getByText('Enter PIN again')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
-    await enter('2468');
+    await enterPin('2468');
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledWith('2468');
   });
@@ -60,12 +49,12 @@ describe('SetPinScreen', () => {
   it('starts over from the first entry when the two differ', async () => {
     const onDone = jest.fn(async () => undefined);
     renderLock(<SetPinScreen theme={theme} onDone={onDone} />);
-    await enter('1111');
-    await enter('2222');
+    await enterPin('1111');
+    await enterPin('2222');
     expect(errorLine()).toBe('PINs did not match, enter again');
     expect(screen.getByText('Enter PIN')).toBeTruthy();
-    await enter('3333');
-    await enter('3333');
+    await enterPin('3333');
+    await enterPin('3333');
     expect(onDone).toHaveBeenCalledWith('3333');
   });
 
@@ -74,8 +63,8 @@ describe('SetPinScreen', () => {
     ['no message', new Error(''), 'PINs did not match, enter again'],
   ])('shows a failure with %s and starts over', async (_, failure, text) => {
     renderLock(<SetPinScreen theme={theme} onDone={async () => Promise.reject(failure)} />);
-    await enter('1212');
-    await enter('1212');
+    await enterPin('1212');
+    await enterPin('1212');
     expect(errorLine()).toBe(text);
     expect(screen.getByText('Enter PIN')).toBeTruthy();
   });

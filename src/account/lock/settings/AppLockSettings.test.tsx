@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
 import { resetSecure, secureValues } from '@/core/api/testing/memory-secure-store';
 import { toast } from '@/platform/toast';
@@ -11,9 +10,10 @@ import AppLockSettings from '@/routes/app-lock';
 import { resetLockPhaseForTests } from '../phase';
 import { loadLock, lockKey } from '../record';
 import { bio, pinHash, resetBio } from '../testing/mocks';
+import { enterPin } from '../testing/pad';
+import { storeRecord, storeToken } from '../testing/record';
 import {
   CONTRACTOR_SESSION,
-  advance,
   flush,
   renderLock,
   sessionStore,
@@ -29,28 +29,12 @@ jest.mock(
   'expo-local-authentication',
   () => jest.requireActual('@/account/lock/testing/mocks').localAuthModule,
 );
-jest.mock('expo-haptics', () => ({
-  selectionAsync: async () => undefined,
-  notificationAsync: async () => undefined,
-  NotificationFeedbackType: { Error: 'error' },
-}));
+jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const UID = 'u-42';
 let foreground: ((state: AppStateStatus) => void)[] = [];
-
-async function enter(pin: string) {
-  for (const d of pin) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-  await advance(120);
-}
-
-function storeRecord(extra = {}) {
-  secureValues.set(
-    lockKey(UID),
-    JSON.stringify({ h: pinHash('1234', UID), bio: false, fails: 0, waitUntil: 0, srv: true, ...extra }),
-  );
-}
 
 async function open(route: (call: SentCall) => FakeReply | Error, session: Partial<FakeSession> = {}) {
   sessionStore.set({ ...CONTRACTOR_SESSION, ...session });
@@ -70,10 +54,9 @@ beforeEach(async () => {
   resetSecure();
   resetBio();
   resetLockPhaseForTests();
-  __resetSessionStoreForTests();
   await AsyncStorage.clear();
-  secureValues.set('kavrul_token', tokenFor(UID));
-  storeRecord();
+  storeToken(UID);
+  storeRecord(UID, '1234');
   foreground = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, fn) => {
     foreground.push(fn as (state: AppStateStatus) => void);
@@ -91,10 +74,10 @@ describe('changing the PIN', () => {
     expect(screen.getByText('App Lock is on ✅')).toBeTruthy();
     fireEvent.press(screen.getByTestId('applock-change'));
     expect(screen.getByText('Enter current PIN')).toBeTruthy();
-    await enter('1234');
+    await enterPin('1234');
     expect(screen.getByText('Create new PIN')).toBeTruthy();
-    await enter('9876');
-    await enter('9876');
+    await enterPin('9876');
+    await enterPin('9876');
     await flush();
     expect(net.calls.filter((c) => c.path === '/app/pin/change').map((c) => c.body)).toEqual([
       { oldPin: '1234', newPin: '9876' },
@@ -111,16 +94,16 @@ describe('changing the PIN', () => {
         : { status: 200, body: { ok: true } },
     );
     fireEvent.press(screen.getByTestId('applock-change'));
-    await enter('1234');
-    await enter('5555');
-    await enter('5555');
+    await enterPin('1234');
+    await enterPin('5555');
+    await enterPin('5555');
     await flush();
     expect(toast).toHaveBeenCalledWith('Wrong PIN');
     expect(screen.getByText('Enter current PIN')).toBeTruthy();
     expect(screen.getByTestId('pin-pad')).toBeTruthy();
-    await enter('1234');
-    await enter('6666');
-    await enter('6666');
+    await enterPin('1234');
+    await enterPin('6666');
+    await enterPin('6666');
     await flush();
     expect(net.calls.filter((c) => c.path === '/app/pin/change').map((c) => c.body)).toEqual([
       { oldPin: '1234', newPin: '5555' },
@@ -135,7 +118,7 @@ describe('changing the PIN', () => {
         : { status: 200, body: { ok: true } },
     );
     fireEvent.press(screen.getByTestId('applock-change'));
-    await enter('0000');
+    await enterPin('0000');
     expect(screen.getByTestId('pin-error').props.children).toBe('Wrong PIN · 2 tries left');
     expect(screen.queryByText('Create new PIN')).toBeNull();
   });
@@ -147,7 +130,7 @@ describe('changing the PIN', () => {
         : { status: 200, body: {} },
     );
     fireEvent.press(screen.getByTestId('applock-change'));
-    await enter('1234');
+    await enterPin('1234');
     expect(screen.getByTestId('pin-error').props.children).toBe('No PIN is set for this account');
   });
 
@@ -156,9 +139,9 @@ describe('changing the PIN', () => {
       call.path === '/app/pin/change' ? new Error('Network request failed') : { status: 200, body: {} },
     );
     fireEvent.press(screen.getByTestId('applock-change'));
-    await enter('1234');
-    await enter('2222');
-    await enter('2222');
+    await enterPin('1234');
+    await enterPin('2222');
+    await enterPin('2222');
     await flush();
     expect(screen.getByTestId('pin-error').props.children).toBe('Turn on the internet');
   });
@@ -179,8 +162,8 @@ describe('replacing a forgotten PIN', () => {
     fireEvent.changeText(screen.getByTestId('lock-otp-input'), '123456');
     fireEvent.press(screen.getByTestId('lock-otp-verify'));
     await flush();
-    await enter('4444');
-    await enter('4444');
+    await enterPin('4444');
+    await enterPin('4444');
     await flush();
     expect(toast).toHaveBeenCalledWith('Verify the OTP again');
     expect(screen.getByTestId('lock-forgot')).toBeTruthy();

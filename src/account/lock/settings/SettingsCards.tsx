@@ -1,30 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { L, colors } from '@/frame/theme';
-import { shadow } from '@/frame/ui-kit';
 
-import { SwitchCard, type LockTheme } from '../kit';
+import { CardRow, SwitchCard, lockCard, type LockTheme } from '../kit';
 import { useALT } from '../texts';
 
 import type { useLockSettings } from './useLockSettings';
-
-function Row({ theme, icon, title, sub }: { theme: LockTheme; icon: string; title: string; sub: string }) {
-  return (
-    <>
-      <View style={[styles.iconBox, { backgroundColor: theme.iconBox }]}>
-        <Text style={styles.icon}>{icon}</Text>
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: theme.ink }]} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={[styles.sub, { color: theme.inkSub }]} numberOfLines={2}>
-          {sub}
-        </Text>
-      </View>
-    </>
-  );
-}
 
 /** The lock-is-on card, the PIN card, the biometric switch and the information box. */
 export function SettingsCards({ theme, s }: { theme: LockTheme; s: ReturnType<typeof useLockSettings> }) {
@@ -33,7 +14,7 @@ export function SettingsCards({ theme, s }: { theme: LockTheme; s: ReturnType<ty
   return (
     <View style={styles.column}>
       <View style={[styles.card, { backgroundColor: theme.card, borderColor: theme.on, borderWidth: 1.5 }]}>
-        <Row theme={theme} icon="🔒" title={alt('al_on_title')} sub={alt('al_on_sub')} />
+        <CardRow theme={theme} icon="🔒" title={alt('al_on_title')} sub={alt('al_on_sub')} />
       </View>
       <Pressable
         testID="applock-change"
@@ -42,7 +23,7 @@ export function SettingsCards({ theme, s }: { theme: LockTheme; s: ReturnType<ty
         onPress={() => s.open()}
         style={({ pressed }) => [styles.card, { backgroundColor: theme.card }, pressed && styles.pressed]}
       >
-        <Row theme={theme} icon="🔢" title={alt('al_pin_title')} sub={alt('al_pin_set')} />
+        <CardRow theme={theme} icon="🔢" title={alt('al_pin_title')} sub={alt('al_pin_set')} />
         <Text style={[styles.change, { color: accent }]}>{alt('al_change')}</Text>
       </Pressable>
       <SwitchCard
@@ -64,13 +45,8 @@ export function SettingsCards({ theme, s }: { theme: LockTheme; s: ReturnType<ty
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', padding: 16, gap: 14 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 18, padding: 14, gap: 12, ...shadow },
+  card: lockCard,
   pressed: { opacity: 0.7 },
-  iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 22 },
-  texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800' },
-  sub: { fontSize: 12, marginTop: 2 },
   change: { fontSize: 14, fontWeight: '800' },
   info: { borderRadius: 14, padding: 14 },
   infoText: { fontSize: 13, lineHeight: 19, fontWeight: '600' },

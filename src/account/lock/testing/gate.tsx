@@ -2,17 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { __resetSessionStoreForTests } from '@/core/api/session-store';
-import { resetSecure, secureValues } from '@/core/api/testing/memory-secure-store';
+import { resetSecure } from '@/core/api/testing/memory-secure-store';
 import { decideGate } from '@/frame/gate/decide';
 import { resetUpdateFlagsForTests } from '@/frame/update/flags';
 
 import { AppLockGate } from '../gate/AppLockGate';
 import { resetLockPhaseForTests, useLockHold } from '../phase';
 import { resetLoginNoteForTests } from '../phone';
-import { lockKey, type LockConfig } from '../record';
 
-import { pinHash } from './mocks';
-import { renderLock, sessionStore, tokenFor, type FakeSession } from './session';
+import { renderLock, sessionStore, type FakeSession } from './session';
 
 function HoldProbe() {
   return <Text testID="lock-hold">{String(useLockHold())}</Text>;
@@ -40,18 +38,6 @@ export function placement(s: FakeSession) {
     startDone: false,
     decisionRunning: false,
   });
-}
-
-/** Stores the session token of a user, as a sign-in does before the session takes it. */
-export function storeToken(uid: string): void {
-  secureValues.set('kavrul_token', tokenFor(uid));
-  __resetSessionStoreForTests();
-}
-
-export function storeRecord(uid: string, pin: string, extra: Partial<LockConfig> = {}): LockConfig {
-  const cfg: LockConfig = { h: pinHash(pin, uid), bio: false, fails: 0, waitUntil: 0, srv: true, ...extra };
-  secureValues.set(lockKey(uid), JSON.stringify(cfg));
-  return cfg;
 }
 
 /** A fresh run of the app: nothing stored, phase "init", no login note (biometrics stay as set). */

@@ -25,6 +25,12 @@ export const localAuthModule = {
   },
 };
 
+export const hapticsModule = {
+  selectionAsync: async () => undefined,
+  notificationAsync: async () => undefined,
+  NotificationFeedbackType: { Error: 'error' },
+};
+
 export function resetBio(): void {
   bio.hardware = false;
   bio.enrolled = false;

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius, spacing } from '@/frame/theme';
+
+export interface DialogCardProps {
+  /** Open unless told otherwise; a dialog that stays mounted while closed passes its own flag. */
+  visible?: boolean;
+  /** The hardware back button; a dialog nothing may close passes a no-op. */
+  onRequestClose: () => void;
+  /** On the dimmed backdrop, the whole layer. */
+  testID?: string;
+  /** On the card itself. */
+  cardTestID?: string;
+  /** The caller's own layout inside the card (centred content, gaps). */
+  cardStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** A small question over the app: the screen dimmed behind a centred card that fades in. */
+export function DialogCard({
+  visible = true,
+  onRequestClose,
+  testID,
+  cardTestID,
+  cardStyle,
+  children,
+}: DialogCardProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop} testID={testID}>
+        <View style={[styles.card, cardStyle]} testID={cardTestID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.surfaceSecondary,
+    borderRadius: radius.lg,
+    padding: spacing.xl,
+  },
+});
