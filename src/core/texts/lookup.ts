@@ -1,6 +1,6 @@
 import { en } from './en';
 import { hi } from './hi';
-import { REGIONAL } from './regional';
+import { REGIONAL, UPDATE_EXIT_KEYS } from './regional';
 
 export type TextTable = Readonly<Record<string, string>>;
 
@@ -8,17 +8,7 @@ const TABLES: Readonly<Record<string, TextTable>> = { hi, en, ...REGIONAL };
 
 /** Keys for which a language without its own text falls back to English before Hindi. */
 export const ENGLISH_FIRST_KEYS: ReadonlySet<string> = new Set([
-  'update_title',
-  'update_line_normal',
-  'update_line_force',
-  'update_cta_normal',
-  'update_cta_force',
-  'update_cta_later',
-  'update_data_safe',
-  'exit_title',
-  'exit_body',
-  'exit_no',
-  'exit_yes',
+  ...UPDATE_EXIT_KEYS,
   'notif_title',
   'notif_empty',
   'notif_ok',

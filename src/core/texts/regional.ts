@@ -2,12 +2,8 @@ import type { TextTable } from './lookup';
 
 // The seven regional languages hold only the product name, the tab labels, the update prompt
 // and the exit confirmation; everything else falls back to Hindi or English.
-export const REGIONAL_KEYS = [
-  'app_title',
-  'dashboard',
-  'laborers',
-  'reports',
-  'profile',
+/** The update prompt and the exit confirmation: translated everywhere, English before Hindi. */
+export const UPDATE_EXIT_KEYS = [
   'update_title',
   'update_line_normal',
   'update_line_force',
@@ -19,6 +15,15 @@ export const REGIONAL_KEYS = [
   'exit_body',
   'exit_no',
   'exit_yes',
+] as const;
+
+export const REGIONAL_KEYS = [
+  'app_title',
+  'dashboard',
+  'laborers',
+  'reports',
+  'profile',
+  ...UPDATE_EXIT_KEYS,
 ] as const;
 
 export type RegionalKey = (typeof REGIONAL_KEYS)[number];
