@@ -18,10 +18,10 @@ step() {
     local rc=$?; echo "=== $name: FAILED rc=$rc ($((SECONDS - t)) s)"; exit "$rc"; fi
 }
 
-if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1; then
+if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 || ! command -v pdftoppm >/dev/null 2>&1; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     step "apt chromium + fonts" bash -c 'apt-get update -qq &&
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-lohit-deva fonts-noto-core fonts-noto-color-emoji >/dev/null'
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-lohit-deva fonts-noto-core fonts-noto-color-emoji poppler-utils >/dev/null'
   else
     echo "Chromium is needed for the browser tests: install it (Debian: apt-get install chromium fonts-lohit-deva)"
     echo "or set CHROMIUM_PATH." >&2
