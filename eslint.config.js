@@ -24,7 +24,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@msg91comm/sendotp-react-native',
-              message: "Import from '@/account/sendotp' instead.",
+              message: "Import from '@/platform/sendotp' instead.",
             },
             {
               name: 'react-native-keyboard-controller',
@@ -36,7 +36,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/account/sendotp.js', 'src/platform/keyboard.tsx'],
+    files: ['src/platform/sendotp.js', 'src/platform/keyboard.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   // Build scripts, the stand-in backend and the tests run in Node, where process.env is real.

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OTPWidget } from '@/account/sendotp';
 import { RequestError } from '@/core/api';
 import { installFetch } from '@/core/api/testing/fake-fetch';
 import { config } from '@/core/config';
 import { t } from '@/core/texts';
+import { OTPWidget } from '@/platform/sendotp';
 
 import { otpError, sendLockOtp, timerMode, verifyLockOtp } from './otp';
 
-jest.mock('@/account/sendotp', () => ({
+jest.mock('@/platform/sendotp', () => ({
   OTPWidget: {
     initializeWidget: jest.fn(async () => undefined),
     sendOTP: jest.fn(),

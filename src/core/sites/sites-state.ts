@@ -8,8 +8,8 @@ import {
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
 import { createStore } from '@/core/store';
+import { crumb } from '@/core/trail';
 import type { Site, SitesState } from '@/core/types';
-import { crumb } from '@/frame/crash/trail';
 import { kv } from '@/platform/kv';
 
 import { normSites } from './normalise';

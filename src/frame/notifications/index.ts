@@ -1,4 +1,4 @@
-export { getNotifications, type NotificationFacility } from './facility';
+export { getNotifications, type NotificationFacility } from '@/platform/notifications';
 export { CHANNEL_ID, setupNotificationFacility } from './foreground';
 export { notificationTimeLine } from './format-time';
 export { NotificationBell, badgeText } from './NotificationBell';

@@ -2,8 +2,7 @@ import { api } from '@/core/api';
 import { config } from '@/core/config';
 import { todayStr } from '@/core/rules/dates';
 import { kv } from '@/platform/kv';
-
-import { getNotifications } from './facility';
+import { getNotifications } from '@/platform/notifications';
 
 export const PUSH_DAY_KEY = 'kavrul:pushRegisteredOn';
 

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLockCovering } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
+import { useLockCovering } from '@/core/session/lock-phase';
 import { colors, radius, spacing } from '@/frame/theme';
 import { DialogCard } from '@/frame/ui-kit';
 

@@ -1,6 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { PLAY_APP } from './install-source';
+/** The Play store app's package name: the installer of a store install, and the store opener. */
+export const PLAY_APP = 'com.android.vending';
 
 /** Opens a link in the Play store app itself; false when that app cannot take it. */
 export async function openInPlay(link: string): Promise<boolean> {
