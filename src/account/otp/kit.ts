@@ -4,7 +4,8 @@ import { OTPWidget, type OtpWidgetApi } from '@/platform/sendotp';
 import { msg91Error, withTimeout } from './glue';
 
 // The four calls the app makes of the SMS-OTP kit, and the fields it reads from their answers.
-// The kit is pure fetch against the vendor's host, so it works the same in the web build.
+// The kit is pure fetch against the vendor's host; the web build leaves it out all the same (its
+// import expects a native module), so there every call fails as unavailable.
 
 /** The kit's channel number for a retry by SMS. */
 export const SMS_CHANNEL = 11;

@@ -1,7 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { withoutOwnPackage } from '@/platform/host';
-import { PLAY_APP } from '@/platform/play-intent';
+import { PLAY_APP, withoutOwnPackage } from '@/platform/host';
 
 export { PLAY_APP };
 
