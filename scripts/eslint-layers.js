@@ -9,10 +9,12 @@ const FEATURES = ['account', 'sites', 'attendance', 'labourer', 'worker'];
 const SHARED_PDF = ['sites', 'pdf'];
 const OUTSIDE = ['dev-backend', 'e2e'];
 
-/** The layer of a path relative to the project root: a top folder of src/, or a folder beside it. */
+const LAYERS = ['routes', ...FEATURES, 'frame', 'core', 'platform'];
+
+/** The layer of a path relative to the project root (a folder or a file in it), if it has one. */
 function layerOf(parts) {
   if (parts[0] !== 'src') return OUTSIDE.includes(parts[0]) ? parts[0] : null;
-  return parts.length > 2 ? parts[1] : null;
+  return LAYERS.includes(parts[1]) ? parts[1] : null;
 }
 
 /** Why `from` may not import the path, or null when it may. */

@@ -32,6 +32,8 @@ describe('the layer rule', () => {
       'the frame imports no feature',
     ],
     ['src/frame/x.ts', "const m = require('@/worker/home');", 'the frame imports no feature'],
+    ['src/frame/gate/x.ts', "import { AppLockGate } from '@/account';", 'the frame imports no feature'],
+    ['src/core/x.ts', "import { colors } from '../frame';", 'the core imports no frame'],
     [
       'src/attendance/x.ts',
       "import { SitesScreen } from '@/sites/SitesScreen';",
