@@ -11,30 +11,32 @@ const OUTSIDE = ['dev-backend', 'e2e'];
 
 const LAYERS = ['routes', ...FEATURES, 'frame', 'core', 'platform'];
 
-/** The layer of a path relative to the project root (a folder or a file in it), if it has one. */
+/**
+ * The layer of a path relative to the project root: the top folder of src/ it lies in ("src" for
+ * src/ itself or a file there), "dev-backend" or "e2e", else none (packages, assets).
+ */
 function layerOf(parts) {
   if (parts[0] !== 'src') return OUTSIDE.includes(parts[0]) ? parts[0] : null;
-  return LAYERS.includes(parts[1]) ? parts[1] : null;
+  return parts.length > 1 ? parts[1] : 'src';
 }
 
-/** Why `from` may not import the path, or null when it may. */
+/** Why `from` may not import the path, or null when it may. Only the known layers are bound. */
 function crossing(from, to, toParts) {
   if (OUTSIDE.includes(to)) return 'nothing in src/ imports the stand-in backend or the browser tests';
-  if (to === null || from === to) return null;
+  if (to === null || from === to || !LAYERS.includes(from)) return null;
   if (from === 'platform') return 'an adapter imports nothing of the app';
-  if (from === 'core') return to === 'platform' ? null : 'the core imports no frame, feature or route';
+  if (from === 'core') return to === 'platform' ? null : 'the core imports only the platform';
   if (from === 'frame') {
-    return to === 'core' || to === 'platform' ? null : 'the frame imports no feature or route';
+    return to === 'core' || to === 'platform' ? null : 'the frame imports only the core and the platform';
   }
-  if (FEATURES.includes(from)) {
-    if (to === 'core' || to === 'frame' || to === 'platform') return null;
-    if (to === 'routes') return 'a feature imports no route';
+  if (from === 'routes') return null;
+  if (to === 'core' || to === 'frame' || to === 'platform') return null;
+  if (to === 'routes') return 'a feature imports no route';
+  if (FEATURES.includes(to)) {
     const shared = SHARED_PDF.every((p, i) => toParts[i + 1] === p);
-    return FEATURES.includes(to) && !shared
-      ? 'feature folders import each other only through src/sites/pdf/'
-      : null;
+    return shared ? null : 'feature folders import each other only through src/sites/pdf/';
   }
-  return null;
+  return 'a feature imports only the core, the frame, the platform and src/sites/pdf/';
 }
 
 /** The import's path relative to the root, as parts; null for a package. */
@@ -59,7 +61,7 @@ const downward = {
     const file = context.physicalFilename;
     const fromParts = path.relative(root, file).split(path.sep);
     const from = fromParts[0] === 'src' ? layerOf(fromParts) : null;
-    if (from === null) return {};
+    if (!LAYERS.includes(from)) return {};
 
     function check(node) {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
