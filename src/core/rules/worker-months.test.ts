@@ -4,13 +4,13 @@ import { fmtHours } from './hajiri-format';
 import { MON_EN, MONTHS_EN, fmtDay, fmtDayShort, monthName, monthTitle } from './months';
 
 // The worker side's month helpers: the same rules as the contractor side's, under the worker names.
-it('the worker names are the contractor rules themselves', () => {
-  expect([monthOf, shiftMonth, MON_EN, HOURS_PER_SHIFT]).toEqual([
-    monthKeyOf,
-    addMonth,
-    MONTHS_EN,
-    HOURS_PER_DAY,
-  ]);
+it.each<[string, unknown, unknown]>([
+  ['monthOf', monthOf, monthKeyOf],
+  ['shiftMonth', shiftMonth, addMonth],
+  ['MON_EN', MON_EN, MONTHS_EN],
+  ['HOURS_PER_SHIFT', HOURS_PER_SHIFT, HOURS_PER_DAY],
+])('%s is the contractor rule itself', (_, worker, contractor) => {
+  expect(worker).toBe(contractor);
 });
 
 describe('month titles and names', () => {
