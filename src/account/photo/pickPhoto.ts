@@ -62,7 +62,7 @@ export function showCameraSettingsAlert(t: Lookup): void {
   });
 }
 
-/** The picked data URL; null for a cancel; a failure thrown as `failure` makes it. */
+/** The picked data URL, or null for a cancel; any other end is thrown as the error `failure` makes. */
 function dataUrlOf(result: PhotoResult, failure: (error?: unknown) => Error): string | null {
   if (result.status === 'picked') return result.dataUrl;
   if (result.status === 'cancelled' || result.status === 'refused') return null;
@@ -71,8 +71,9 @@ function dataUrlOf(result: PhotoResult, failure: (error?: unknown) => Error): st
 
 /** Brings a picked image to 400 × 400 and re-encodes it as a JPEG data URL. */
 export async function compressToDataUrl(uri: string, failedText: string): Promise<string> {
-  const result = await shrinkToJpeg(uri, ACCOUNT_PHOTO);
-  return dataUrlOf(result, () => new PhotoError(failedText)) ?? '';
+  const dataUrl = dataUrlOf(await shrinkToJpeg(uri, ACCOUNT_PHOTO), () => new PhotoError(failedText));
+  if (!dataUrl) throw new PhotoError(failedText);
+  return dataUrl;
 }
 
 /**
