@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
+import type { Lookup } from '@/core/texts';
+
 // Picking a picture for an account: the source question, the camera permission, the square crop of
 // the system picker, and the re-encoding that keeps the inline JSON body small.
 
@@ -23,8 +25,6 @@ export class PhotoError extends Error {
     Object.setPrototypeOf(this, PhotoError.prototype);
   }
 }
-
-type Lookup = (key: string) => string;
 
 /** Asks where the picture comes from; resolves null for cancel and for a dismissed question. */
 export function askPhotoSource(t: Lookup): Promise<PhotoSource | null> {

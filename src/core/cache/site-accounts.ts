@@ -1,5 +1,7 @@
 import { api } from '@/core/api/api';
 import type { RequestError } from '@/core/api/request';
+import type { TextKey } from '@/core/texts/en';
+import type { Lookup } from '@/core/texts/lookup';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
 import type { SiteAccounts, SiteEntry, SiteSummary } from '@/core/types';
 import { kv } from '@/platform/kv';
@@ -111,11 +113,7 @@ export async function clearSiteSaved(): Promise<void> {
 }
 
 /** The text for a failed site-entry request: a missing entry gets its own text. */
-export function siteErrorText(
-  error: unknown,
-  t: (key: string) => string,
-  fallbackKey = 'site_err_save',
-): string {
+export function siteErrorText(error: unknown, t: Lookup, fallbackKey: TextKey = 'site_err_save'): string {
   const e = (error ?? {}) as Partial<RequestError>;
   if (e.status === 404 && !e.siteNotFound) return t('site_err_not_found');
   const message = typeof e.message === 'string' ? e.message : '';

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/core/texts/en';
 import type { AccountProfile, UserAccount, WorkerRecord } from '@/core/types';
 
 export type RegState = 'pending' | 'registered' | 'needs' | 'error';
@@ -32,7 +33,7 @@ export interface SessionOps {
 }
 
 export interface AuthSession extends SessionData, SessionOps {
-  t(key: string): string;
+  t(key: TextKey): string;
 }
 
 export const SIGNED_OUT: Omit<SessionData, 'isReady' | 'lang'> = {
