@@ -1,8 +1,9 @@
 import { api } from '@/core/api/api';
 import type { RequestError } from '@/core/api/request';
+import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
+import { SITE_KEY_PREFIX } from '@/core/storage-keys';
 import type { TextKey } from '@/core/texts/en';
 import type { Lookup } from '@/core/texts/lookup';
-import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
 import type { SiteAccounts, SiteEntry, SiteSummary } from '@/core/types';
 import { kv } from '@/platform/kv';
 
@@ -11,8 +12,6 @@ import { kv } from '@/platform/kv';
 
 export const EXPENSE_CATEGORIES = ['material', 'transport', 'food', 'tools', 'rent', 'other'] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
-
-export const SITE_KEY_PREFIX = 'kavrul:site:';
 
 const memory = new Map<string, SiteAccounts>();
 /** Bumped when the stored copies are wiped: a fetch begun before it stores nothing. */

@@ -53,10 +53,6 @@ export const ME_TIMEOUT_MS = 8000;
 export const READY_FALLBACK_MS = 10000;
 export const ME_REFRESH_MS = 60000;
 
-export const WORKER_KEY = 'kavrul:workerMe';
-export const LAST_PHONE_KEY = 'kavrul:lastPhone';
-export const registeredKey = (phone: string) => `kavrul:registered:${phone}`;
-
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
