@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkA11y } from './a11y';
 import { suiteStack } from './harness';
 
 describe('foundation', () => {
@@ -11,6 +12,7 @@ describe('foundation', () => {
     await page.goto(stack.webUrl + '/');
     await page.getByTestId('welcome-step').waitFor();
     await stack.shot(page, 'foundation-first-screen');
+    await checkA11y(page, 'welcome');
     assert.ok((await page.getByTestId('welcome-step').textContent())?.includes('कावरोलो रजिस्टर'));
     assert.deepEqual(errors, []);
     await context.close();

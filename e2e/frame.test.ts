@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkA11y } from './a11y';
 import { E2E_GALLERY_DIST, suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
 
@@ -13,6 +14,8 @@ describe('frame: kits and tab bar', () => {
     const { page, context } = await app.newPage({ storage: signedInStorage(user) });
     await page.goto(app.webUrl + '/');
     await page.waitForURL(/\/dashboard$/);
+    await page.getByTestId('tab-dashboard').waitFor();
+    await checkA11y(page, 'dashboard tab');
     const ids = await page
       .locator('[data-testid^="tab-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -20,6 +23,7 @@ describe('frame: kits and tab bar', () => {
     await page.getByTestId('tab-reports').click();
     await page.waitForURL(/\/reports$/);
     await app.shot(page, 'frame-tabs-reports');
+    await checkA11y(page, 'reports tab');
     await context.close();
   });
 });

@@ -15,7 +15,7 @@ export { nativeName };
  * that holds the pill cannot clip it.
  */
 export function LanguagePill() {
-  const { lang, setLang } = useAuth();
+  const { lang, setLang, t } = useAuth();
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
   return (
@@ -29,7 +29,13 @@ export function LanguagePill() {
       >
         <Text style={styles.pillText}>{`🌐 ${nativeName(lang)} ▾`}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('change_language')}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="lang-backdrop">
           <View style={[styles.list, { marginTop: insets.top + 56 }]}>
             <LanguageOptions

@@ -136,7 +136,8 @@ export function ForgotPinScreen({ theme, phone10, uid, onVerified, onBack }: For
                 }}
                 keyboardType="number-pad"
                 textContentType="oneTimeCode"
-                autoComplete="sms-otp"
+                // The web name of the code hint: valid in the browser, and Android maps it to its SMS code hint.
+                autoComplete="one-time-code"
                 maxLength={OTP_LENGTH}
                 caretHidden
                 returnKeyType="done"
