@@ -20,13 +20,13 @@ describe('foundation', () => {
 
   it('reaches the stand-in backend from the web build', async () => {
     const { page, context } = await stack.newPage();
+    // The phone screen pings the backend as it opens: wait for the reply, by then the backend holds the call.
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/health', {
+      timeout: 10000,
+    });
     await page.goto(stack.webUrl + '/');
     await page.getByTestId('welcome-step').waitFor();
-    await page.waitForFunction(() => true);
-    const deadline = Date.now() + 5000;
-    while (!stack.backend.requests.some((r) => r.path === '/api/health') && Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    assert.equal((await reply).status(), 200);
     const health = stack.backend.requests.find((r) => r.path === '/api/health');
     assert.ok(health, 'the phone screen pings the backend');
     assert.equal(health.headers.authorization, undefined);
