@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { KIT_PDF_NAME, KIT_PDF_TITLE, KIT_PRINT_HTML, KIT_WA_TEXT } from './fixtures/facility-samples';
 import { E2E_GALLERY_DIST, suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
@@ -16,6 +17,8 @@ describe('frame: kits and tab bar', () => {
     const { page, context } = await app.newPage({ storage: signedInStorage(user) });
     await page.goto(app.webUrl + '/');
     await page.waitForURL(/\/dashboard$/);
+    await page.getByTestId('tab-dashboard').waitFor();
+    await checkA11y(page, 'dashboard tab');
     const ids = await page
       .locator('[data-testid^="tab-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -23,6 +26,7 @@ describe('frame: kits and tab bar', () => {
     await page.getByTestId('tab-reports').click();
     await page.waitForURL(/\/reports$/);
     await app.shot(page, 'frame-tabs-reports');
+    await checkA11y(page, 'reports tab');
     await context.close();
   });
 });

@@ -114,7 +114,7 @@ describe('the worker palette', () => {
     ['purpleText', '#5B21B6'],
     ['text', '#13263A'],
     ['sub', '#475569'],
-    ['muted', '#7A8699'],
+    ['muted', '#626E80'],
     ['white', '#FFFFFF'],
     ['green', '#16A34A'],
     ['greenA', '#22C55E'],

@@ -102,7 +102,7 @@ export const colors = {
   // Tab bar
   tabActiveBg: '#E3EEFF',
   tabActive: '#1B4F86',
-  tabInactive: '#8A99AA',
+  tabInactive: '#66768A',
   // Overlay: every card shadow, and the ground behind sheets and dialogs
   shadow: '#0E2A47',
   backdrop: 'rgba(14,42,71,0.55)',
@@ -155,7 +155,7 @@ export const L = {
   // Text
   text: '#13263A',
   sub: '#475569',
-  muted: '#7A8699',
+  muted: '#626E80',
   white: '#FFFFFF',
   // States
   green: '#16A34A',

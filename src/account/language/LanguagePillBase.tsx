@@ -51,7 +51,7 @@ export interface LanguagePillBaseProps {
 }
 
 export function LanguagePillBase({ look, placement, ids }: LanguagePillBaseProps) {
-  const { lang, setLang } = useAuth();
+  const { lang, setLang, t } = useAuth();
   const [open, setOpen] = useState(false);
   const insets = useSafeAreaInsets();
 
@@ -88,7 +88,13 @@ export function LanguagePillBase({ look, placement, ids }: LanguagePillBaseProps
   return (
     <>
       {pill}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={t('change_language')}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={ids.backdrop}>
           {list}
         </Pressable>

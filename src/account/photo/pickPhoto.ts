@@ -9,6 +9,8 @@ import {
   type ShrinkStep,
 } from '@/platform/photo';
 
+import type { Lookup } from '@/core/texts';
+
 // Picking a picture for an account: the source question and the camera settings alert in the
 // app's words, the square crop of the system picker, and the re-encoding that keeps the inline JSON
 // body small. The picking itself is the platform's.
@@ -38,8 +40,6 @@ export class PhotoError extends Error {
     Object.setPrototypeOf(this, PhotoError.prototype);
   }
 }
-
-type Lookup = (key: string) => string;
 
 /** Asks where the picture comes from; resolves null for cancel and for a dismissed question. */
 export function askPhotoSource(t: Lookup): Promise<PhotoSource | null> {

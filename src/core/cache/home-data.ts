@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api/api';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
+import { CACHE_BUST_KEY, LAST_USER_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
 import type { HomeData, UserAccount } from '@/core/types';
 import { kv } from '@/platform/kv';
@@ -13,8 +14,6 @@ import { currentMonth, deleteHomeFiles, readHomeFile, writeHomeFile } from './ho
 
 export const ME_REUSE_MS = 60000;
 export const BACKGROUND_STALE_MS = 120000;
-export const LAST_USER_KEY = 'kavrul:lastUserId';
-export const CACHE_BUST_KEY = 'kavrul:cacheBust';
 
 let snapshot: HomeData | null = null;
 let dirty = false;

@@ -7,6 +7,7 @@ import {
 } from '@/core/api/session-store';
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
+import { SITES_KEY } from '@/core/storage-keys';
 import { createStore } from '@/core/store';
 import { crumb } from '@/core/trail';
 import type { Site, SitesState } from '@/core/types';
@@ -14,7 +15,6 @@ import { kv } from '@/platform/kv';
 
 import { normSites } from './normalise';
 
-export const SITES_KEY = 'kavrul:sites';
 const RETRY_DELAYS_MS = [5000, 15000, 30000, 60000];
 const REFRESH_SOON_MS = 60000;
 const START_FETCH_TIMEOUT_MS = 6000;

@@ -18,7 +18,12 @@ export function AlertHost() {
   };
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="dismiss"
+      />
       <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {d.title}

@@ -57,7 +57,12 @@ export function NotificationPopup({ ready }: { ready: boolean }) {
   };
 
   return (
-    <DialogCard onRequestClose={clear} testID="notification-popup" cardStyle={styles.card}>
+    <DialogCard
+      onRequestClose={clear}
+      testID="notification-popup"
+      cardStyle={styles.card}
+      label={title || t('notif_title')}
+    >
       <Text style={styles.sign}>{BELL}</Text>
       {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
       {body !== '' ? <Text style={styles.body}>{body}</Text> : null}

@@ -5,7 +5,7 @@ export { NotificationBell, badgeText } from './NotificationBell';
 export { NotificationPopup } from './NotificationPopup';
 export { NotificationsScreen } from './NotificationsScreen';
 export { normaliseNotifications, type NotificationItem, type NotificationList } from './normalise';
-export { PUSH_DAY_KEY, registerPushOncePerDay } from './push-register';
+export { registerPushOncePerDay } from './push-register';
 export { PushManager } from './PushManager';
 export {
   forgetNotifications,

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { detailText } from '@/core/api';
 import { getLockPhase, setLockPhase, subscribeLockPhase, type LockPhase } from '@/core/session/lock-phase';
+import { LAST_PHONE_KEY } from '@/core/storage-keys';
 import { createStore, type Store } from '@/core/store';
 import { kv } from '@/platform/kv';
 import { toast } from '@/platform/toast';
@@ -40,8 +41,6 @@ export interface GateState {
   /** The backend's wait from the last status check. */
   waitSeconds: number;
 }
-
-const LAST_PHONE_KEY = 'kavrul:lastPhone';
 
 const INITIAL: GateState = {
   uid: null,
