@@ -35,15 +35,20 @@ function nearestTestId(page: Page, selector: string): Promise<string> {
 export const MODAL_SETTLE_MS = 2000;
 
 /**
- * Waits until every open modal has finished its opening animation: react-native-web gives a modal
+ * Waits until every open modal has finished its opening (and a closing one its closing) animation: react-native-web gives a modal
  * its dialog role only then, and a half-open one would be reported as a dialog without a role. A
  * modal that never takes the role (one left open under another) is still reported after the wait.
  */
 async function modalsSettled(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), undefined, {
-      timeout: MODAL_SETTLE_MS,
-    })
+    .waitForFunction(
+      () =>
+        !document.querySelector('[aria-modal="true"]:not([role])') &&
+        // A modal fading in or out is drawn half-transparent: its colours are not the screen's.
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      undefined,
+      { timeout: MODAL_SETTLE_MS },
+    )
     .catch(() => {});
 }
 

@@ -52,6 +52,7 @@ describe('the seed helpers', () => {
         name: 'Ramesh',
         wages: { '2026-02': 600 },
         wageBase: 450,
+        wageLog: [{ at: '2026-02-01T10:00:00Z', month: '2026-02', old: 450, new: 600 }],
         days: { '2026-01-10': 1, '2026-02-10': 0.5 },
         photo: 'data:image/jpeg;base64,AAAA',
       },
@@ -76,6 +77,8 @@ describe('the seed helpers', () => {
     );
     assert.equal(laborers[0].photo, 'data:image/jpeg;base64,AAAA');
     const wages = await api(user.token, 'GET', `/laborers/${ramesh}/wages`, site);
+    assert.equal(wages.log.length, 1);
+    assert.equal(wages.startWage, 500);
     assert.deepEqual(
       wages.months.filter((m: { month: string }) => m.month < '2026-03'),
       [

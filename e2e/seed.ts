@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { Backend } from '../dev-backend/server';
-import type { BankDetails, Laborer, MoneyType, SiteEntry } from '../src/core/types';
+import type { BankDetails, Laborer, MoneyType, SiteEntry, WageChange } from '../src/core/types';
 
 export interface SeededUser {
   userId: string;
@@ -86,6 +86,9 @@ export interface LabourerSeed {
   wages?: Record<string, number>;
   /** The wage of the months before the first of `wages`. */
   wageBase?: number;
+  /** The wage history: the wage he was added with (default `dailyWage`) and the change log. */
+  startWage?: number;
+  wageLog?: WageChange[];
   bank?: BankDetails;
   /** Date "YYYY-MM-DD" → attendance value (1 a full day, 0.5, 1.5, -1 absent). */
   days?: Record<string, number>;
@@ -131,6 +134,8 @@ export function seedLabourers(
           language: l.language ?? '',
           monthlyWages: l.wages ?? {},
           wageBase: l.wageBase ?? null,
+          ...(l.startWage !== undefined ? { startWage: l.startWage } : {}),
+          wageLog: l.wageLog ?? [],
           ...(l.bank ? { bank: l.bank } : {}),
         })),
         attendance: labourers.flatMap((l, i) =>
@@ -186,6 +191,9 @@ export interface ContractorSeed {
   /** Month "YYYY-MM" → the rate from that month on. */
   rates?: Record<string, number>;
   rateBase?: number;
+  /** The rate at the start (default `rate`) and the log of rate changes. */
+  startRate?: number;
+  log?: WageChange[];
   /** Date → "A" for leave or "D"/"D.H" (shifts and hours). */
   days?: Record<string, string>;
   money?: { type: MoneyType; amount: number; date: string; mode?: 'cash' | 'upi'; note?: string }[];
@@ -241,6 +249,8 @@ export function seedWorker(backend: Backend, worker: WorkerSeed = {}, user?: See
           settled: c.settled ?? false,
           monthlyRates: c.rates ?? {},
           rateBase: c.rateBase ?? c.rate,
+          startRate: c.startRate ?? c.rate,
+          log: c.log ?? [],
         })),
         days: contractors.flatMap((c, i) =>
           Object.entries(c.days ?? {}).map(([date, value]) => ({

@@ -39,6 +39,8 @@ export interface BottomSheetProps {
   /** For sheets with inputs: the sheet rises with the keyboard and taps reach the fields at once. */
   keyboard?: boolean;
   backdropCloses?: boolean;
+  /** The sheet's name for screen readers; the title when not given. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** Put on the panel; the backdrop gets it with "-backdrop", the "×" with "-x". */
   testID?: string;
@@ -60,6 +62,7 @@ export function BottomSheet({
   bodyMaxHeight,
   keyboard = false,
   backdropCloses = true,
+  label,
   style,
   testID,
 }: BottomSheetProps) {
@@ -76,12 +79,14 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label ?? title}
     >
       <Layer {...layerProps} style={styles.layer}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel={t('close')}
-          onPress={backdropCloses ? onClose : undefined}
+          {...(backdropCloses
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: t('close'), onPress: onClose }
+            : { accessible: false })}
           style={styles.backdrop}
         />
         <View
