@@ -1,53 +1,29 @@
-import { Alert, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '@/core/store';
 import { colors, radius, spacing } from '@/frame/theme';
+import { closeDialog, dialogQueue } from '@/platform/dialog-queue';
 
-// React Native's web alert does nothing, so the browser build draws the dialog itself with the
-// caller's buttons: confirmation flows behave (and can be tested) exactly as on the phone.
-interface Dialog {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options: AlertOptions;
-}
-
-const dialogs = createStore<Dialog[]>([]);
-let nextId = 1;
-let patched = false;
-
-function close(id: number): void {
-  dialogs.set((list) => list.filter((d) => d.id !== id));
-}
-
-export function installAlertPatch(): void {
-  if (patched) return;
-  patched = true;
-  Alert.alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
-    const dialog: Dialog = {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
-      options: { cancelable: true, ...options },
-    };
-    dialogs.set((list) => [...list, dialog]);
-  };
-}
+// The browser build's dialog: the web alert queues each dialog with the caller's buttons and this
+// host draws the newest one. On the phone the system draws dialogs and the queue stays empty.
 
 export function AlertHost() {
-  const list = useStore(dialogs);
+  const list = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.get, dialogQueue.get);
   const d = list[list.length - 1];
   if (!d) return null;
   const dismiss = () => {
     if (d.options.cancelable === false) return;
-    close(d.id);
+    closeDialog(d.id);
     d.options.onDismiss?.();
   };
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="dismiss"
+      />
       <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {d.title}
@@ -65,7 +41,7 @@ export function AlertHost() {
               accessibilityRole="button"
               style={styles.button}
               onPress={() => {
-                close(d.id);
+                closeDialog(d.id);
                 b.onPress?.();
               }}
             >
