@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Backend } from '../dev-backend/server';
 
+import { checkA11y } from './a11y';
 import { E2E_BACKEND_PORT, E2E_GALLERY_DIST, suiteStack } from './harness';
 import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
 
@@ -68,6 +69,7 @@ describe('hardening: the lock and the client against faulty answers', () => {
     await byId(page, 'role-continue').click();
 
     await byId(page, 'lock-setup').waitFor();
+    await checkA11y(page, 'lock set-up');
     await byId(page, 'lock-setup-continue').click();
     await enterPin(page, '2468');
     await enterPin(page, '2468');
@@ -94,12 +96,14 @@ describe('hardening: the lock and the client against faulty answers', () => {
       assert.equal(await lockRecordOf(page, userId), record, 'the stored record is unchanged');
     }
     await stack.shot(page, 'hardening-1-pin-portal');
+    await checkA11y(page, 'lock screen with the portal error');
 
     // The portal is gone: the backend itself answers {"ok": true}.
     await enterPin(page, '2468');
     await byId(page, 'lock-screen').waitFor({ state: 'detached' });
     await page.waitForURL(/\/(dashboard|sites)$/);
     await stack.shot(page, 'hardening-2-unlocked');
+    await checkA11y(page, 'after unlock');
     const verifies = stack.backend.requests.filter((r) => r.path === '/api/app/pin/verify');
     assert.deepEqual(
       verifies.map((r) => (r.body as { pin: string }).pin),
@@ -123,6 +127,7 @@ describe('hardening: the lock and the client against faulty answers', () => {
     await byId(page, 'profile-screen').waitFor();
     assert.match(page.url(), /\/profile$/);
     await stack.shot(page, 'hardening-4-profile-after-unlock');
+    await checkA11y(page, 'profile after unlock');
     assert.deepEqual(errors, []);
     await context.close();
   });
