@@ -4,11 +4,13 @@ import { createBackend } from './server';
 
 // Settings of the stand-in backend, all from the environment:
 //   DEV_BACKEND_PORT (8787), DEV_BACKEND_OTP (123456), DEV_BACKEND_JWT_KEY (random per start),
-//   DEV_BACKEND_REVIEW_PHONES (comma-separated), DEV_BACKEND_REVIEW_OTP (000000), DEV_BACKEND_QUIET.
+//   DEV_BACKEND_REVIEW_PHONES (comma-separated), DEV_BACKEND_REVIEW_OTP (000000), DEV_BACKEND_QUIET,
+//   DEV_BACKEND_CONTROL_KEY (random per start; the tests send it to reach "/__control/").
 const env = process.env;
 const port = Number(env.DEV_BACKEND_PORT ?? 8787);
 const backend = createBackend({
   quiet: !!env.DEV_BACKEND_QUIET,
+  controlKey: env.DEV_BACKEND_CONTROL_KEY || randomBytes(16).toString('hex'),
   settings: {
     otp: env.DEV_BACKEND_OTP || '123456',
     jwtKey: env.DEV_BACKEND_JWT_KEY || randomBytes(32).toString('hex'),
@@ -20,6 +22,7 @@ const backend = createBackend({
 backend.listen(port).then((p) => {
   console.log(`[dev-backend] listening on http://127.0.0.1:${p}/api`);
   console.log(`[dev-backend] sign-in code for every phone: ${backend.settings.otp}`);
+  console.log(`[dev-backend] control key (header X-Control-Key, for the tests): ${backend.controlKey}`);
 });
 
 const stop = () => backend.close().then(() => process.exit(0));

@@ -33,6 +33,7 @@ step "typed routes" npx expo customize tsconfig.json
 step "tsc" npx tsc --noEmit
 step "eslint" npx eslint --max-warnings=0 .
 step "prettier" npx prettier --check .
+step "build configuration" node scripts/check-build-config.mjs
 step "jest" npx jest --ci --json --outputFile="$OUT/jest.json"
 rm -rf "$E2E_DIST" "$E2E_GALLERY_DIST"
 step "export web (e2e)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { deferred, installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
 import { secureState } from '@/core/api/testing/memory-secure-store';
 import { config } from '@/core/config';
+import { setForceUpdateShown } from '@/frame/update/flags';
 import { getLockPhase } from '@/core/session/lock-phase';
 
 import { noteLogin } from '../phone';
@@ -20,6 +21,7 @@ import {
   sessionStore,
   setSession,
   tokenFor,
+  type FakeSession,
 } from '../testing/session';
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
@@ -236,6 +238,50 @@ describe('a cold start', () => {
     else expect(screen.queryByTestId('lock-cover')).toBeNull();
     // A record on the phone is dropped only when the backend holds no PIN.
     expect((await loadLock(UID)) === null).toBe(phase === 'setup');
+  });
+});
+
+describe('before the lock has decided', () => {
+  // A reload on any screen (the profile, say) must show the cover in its first frame, not the
+  // screen's own content for the moment the record and the token take to read.
+  it.each<[string, Partial<FakeSession>, string | null]>([
+    ['a signed-in user, session ready', {}, 'lock-starting'],
+    ['a session still starting', { isReady: false, isLoggedIn: false }, 'lock-starting'],
+    ['nobody signed in', { isLoggedIn: false }, null],
+    ['a blocked account', { blocked: true }, null],
+  ])('%s', (_, patch, shown) => {
+    freshRun({ ...CONTRACTOR_SESSION, ...patch });
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch(() => ({ status: 200, body: { hasPin: true } }));
+    mountGate();
+    if (shown) {
+      // Nothing asynchronous has run yet: this is the first frame.
+      expect(getLockPhase()).toBe('init');
+      expect(screen.getByTestId('lock-cover')).toBeTruthy();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('lock-cover')).toBeNull();
+    }
+  });
+
+  it('the first-frame cover of a signed-in user gives way to the PIN screen', async () => {
+    freshRun(CONTRACTOR_SESSION);
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch(() => ({ status: 200, body: { hasPin: true } }));
+    mountGate();
+    expect(screen.getByTestId('lock-starting')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(screen.queryByTestId('lock-starting')).toBeNull();
+  });
+
+  it('a forced update stays in front of the first-frame cover', () => {
+    freshRun(CONTRACTOR_SESSION);
+    setForceUpdateShown(true);
+    mountGate();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
   });
 });
 
