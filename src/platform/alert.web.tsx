@@ -1,4 +1,13 @@
-import { Alert, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
+import {
+  Alert,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AlertButton,
+  type AlertOptions,
+} from 'react-native';
 
 import { createStore, useStore } from '@/core/store';
 import { colors, radius, spacing } from '@/frame/theme';
@@ -40,14 +49,26 @@ export function AlertHost() {
   const list = useStore(dialogs);
   const d = list[list.length - 1];
   if (!d) return null;
-  const dismiss = () => {
-    if (d.options.cancelable === false) return;
-    close(d.id);
-    d.options.onDismiss?.();
-  };
+  // Sheets and popups are modals, each drawn in a layer appended to the page when it mounts. The
+  // dialog takes a modal of its own, mounted anew for every alert, so its layer is the last one:
+  // above whatever popup raised it, and the one that holds the keyboard focus.
+  return (
+    <Modal key={d.id} visible transparent animationType="none" onRequestClose={() => dismiss(d)}>
+      <DialogBox d={d} />
+    </Modal>
+  );
+}
+
+function dismiss(d: Dialog): void {
+  if (d.options.cancelable === false) return;
+  close(d.id);
+  d.options.onDismiss?.();
+}
+
+function DialogBox({ d }: { d: Dialog }) {
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="dismiss" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(d)} accessibilityLabel="dismiss" />
       <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {d.title}
@@ -82,12 +103,11 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    zIndex: 1000,
   },
   box: {
     backgroundColor: colors.surfaceSecondary,

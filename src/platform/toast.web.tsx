@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStore, useStore } from '@/core/store';
@@ -31,16 +32,33 @@ export function toast(message: string): void {
   }, TOAST_MS);
 }
 
+// Sheets and popups are modals drawn in layers of their own at the end of the page, above the app's
+// root; a toast raised while one is open would hide behind it. The toast gets a page-wide layer above
+// every modal, which lets every tap through.
+let topLayer: HTMLElement | null = null;
+
+function toastLayer(): HTMLElement | null {
+  if (typeof document === 'undefined' || !document.body) return null;
+  if (!topLayer) {
+    topLayer = document.createElement('div');
+    topLayer.style.cssText = 'position:fixed;inset:0;pointer-events:none;z-index:2147483000';
+    document.body.appendChild(topLayer);
+  }
+  return topLayer;
+}
+
 export function ToastHost() {
   const shown = useStore(current);
   if (!shown) return null;
-  return (
+  const layer = toastLayer();
+  const drawn = (
     <View pointerEvents="none" style={styles.layer}>
       <View testID="toast" accessibilityRole="alert" style={styles.box}>
         <Text style={styles.text}>{shown.message}</Text>
       </View>
     </View>
   );
+  return layer ? createPortal(drawn, layer) : drawn;
 }
 
 const styles = StyleSheet.create({

@@ -9,5 +9,6 @@ export * from './lang';
 export * from './money';
 export * from './months';
 export * from './numbers';
+export * from './phone';
 export * from './streak';
 export * from './wages';
