@@ -10,7 +10,7 @@
 //                           sites, siteData          [{userId, …}]: sites, and their labourers,
 //                                                    attendance, advances, rosters, photos, entries
 //                           worker                   [{userId, …}]: role, profile, contractors, days, money
-//   fault                 a `Fault` for the next matching request(s)
+//   fault                 a `Fault` for the next matching request(s); {clear: true} drops every pending one
 //   settings              change `Settings` (OTP, review phones)
 //   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
 //   token                 {userId} → {token}
@@ -181,7 +181,8 @@ export function createBackend(opts: BackendOptions = {}) {
       case '/__control/seed':
         return seed(body);
       case '/__control/fault':
-        faults.push({ times: 1, ...(body as unknown as Fault) });
+        if (body.clear === true) faults = [];
+        else faults.push({ times: 1, ...(body as unknown as Fault) });
         return { ok: true, pending: faults.length };
       case '/__control/settings':
         Object.assign(settings, body);
@@ -347,6 +348,10 @@ export function createBackend(opts: BackendOptions = {}) {
     reset,
     seed,
     addFault: (f: Fault) => faults.push({ times: 1, ...f }),
+    /** Lets every request through again: the pending faults are dropped. */
+    clearFaults: () => {
+      faults = [];
+    },
     requests,
     tokenFor,
     listen(port: number, host = '127.0.0.1'): Promise<number> {
