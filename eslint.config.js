@@ -1,5 +1,8 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const layers = require('./scripts/eslint-layers');
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,7 +28,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@msg91comm/sendotp-react-native',
-              message: "Import from '@/account/sendotp' instead.",
+              message: "Import from '@/platform/sendotp' instead.",
             },
             {
               name: 'react-native-keyboard-controller',
@@ -37,8 +40,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/account/sendotp.js', 'src/platform/keyboard.tsx'],
+    files: ['src/platform/sendotp.js', 'src/platform/keyboard.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // Imports run only downward through src/ (scripts/eslint-layers.js). Tests may reach across to
+  // drive a screen through its route or show a kit from the browser tests' gallery.
+  {
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: ['**/*.test.*', '**/__tests__/**', '**/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/downward': ['error', { root: __dirname }] },
   },
   // Build scripts, the stand-in backend and the tests run in Node, where process.env is real.
   {

@@ -1,5 +1,7 @@
 // Times the month figures the dashboard computes from the home data: per labourer the attendance
-// total, wage, earnings, advances and balance with their rupee texts, the streak, and the site totals.
+// total, wage, earnings, advances and balance with their rupee texts, the streak, and the site totals;
+// then the shared period rules on their own: the index by labourer, the month's labourers, the
+// report rows of a month and of all time, and one labourer's month figures.
 // Run: npx tsx bench/rules-month.ts [iterations]
 
 import type { Advance, AttendanceRecord, Laborer } from '@/core/types';
@@ -11,7 +13,11 @@ import {
   daysInMonth,
   fmtHajiriShort,
   fmtINR,
+  indexLabour,
+  monthFigures,
   monthIsHourMode,
+  periodLabourers,
+  reportRows,
   wageBook,
   wageFor,
 } from '@/core/rules';
@@ -72,7 +78,7 @@ interface Row {
   streak: number;
 }
 
-function monthFigures(data: ReturnType<typeof buildFixture>) {
+function dashboardMonth(data: ReturnType<typeof buildFixture>) {
   const hourMode = monthIsHourMode(MONTH);
   const recordsOf = new Map<string, AttendanceRecord[]>();
   for (const r of data.attendance) {
@@ -132,28 +138,68 @@ function monthFigures(data: ReturnType<typeof buildFixture>) {
 
 const data = buildFixture();
 let sink = 0;
-for (let i = 0; i < 20; i++) sink += monthFigures(data).rows.length;
+for (let i = 0; i < 20; i++) sink += dashboardMonth(data).rows.length;
 
 const times: number[] = [];
 for (let i = 0; i < iterations; i++) {
   const t0 = performance.now();
-  const result = monthFigures(data);
+  const result = dashboardMonth(data);
   times.push(performance.now() - t0);
   sink += result.rows.length;
 }
-times.sort((a, b) => a - b);
-const mean = times.reduce((a, b) => a + b, 0) / times.length;
-const pick = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
-const sample = monthFigures(data);
+function stats(list: number[]) {
+  list.sort((a, b) => a - b);
+  const mean = list.reduce((a, b) => a + b, 0) / list.length;
+  const pick = (q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))] ?? 0;
+  return `mean ${mean.toFixed(2)}, median ${pick(0.5).toFixed(2)}, p95 ${pick(0.95).toFixed(2)}`;
+}
+
+/** Runs `fn` `iterations` times after a warm-up and gives its timing line. */
+function time(fn: () => number): string {
+  for (let i = 0; i < 20; i++) sink += fn();
+  const list: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    const t0 = performance.now();
+    sink += fn();
+    list.push(performance.now() - t0);
+  }
+  return stats(list);
+}
+
+// The rosters as the account sends them: a few listed, a few taken off the month.
+const rosters = {
+  monthlyRosters: { [MONTH]: data.laborers.slice(0, 50).map((l) => l.id) },
+  excludedRosters: { [MONTH]: data.laborers.slice(50, 60).map((l) => l.id) },
+};
+const index = indexLabour(data.attendance, data.advances);
+const shared: [string, () => number][] = [
+  ['index by labourer', () => indexLabour(data.attendance, data.advances).activeIn(MONTH).size],
+  ['month labourers', () => periodLabourers(data.laborers, index, rosters, MONTH).length],
+  [
+    'index + month labourers + report rows',
+    () => {
+      const i = indexLabour(data.attendance, data.advances);
+      return reportRows(periodLabourers(data.laborers, i, rosters, MONTH), i, MONTH, NOW).length;
+    },
+  ],
+  ['report rows, all time (index held)', () => reportRows(data.laborers, index, 'all', NOW).length],
+  [
+    "one labourer's month figures",
+    () => {
+      const l = data.laborers[7] as Laborer;
+      return monthFigures(l, index.attendanceOf(l.id), index.advancesOf(l.id), MONTH).records.length;
+    },
+  ],
+];
+const sharedLines = shared.map(([name, fn]) => `[bench] ms for ${name}: ${time(fn)}`);
+const sample = dashboardMonth(data);
 
 console.log(
   `[bench] rules-month: ${LABOURERS} labourers × ${daysInMonth(MONTH)} days (${data.attendance.length} records, ` +
     `${data.advances.length} advances), ${iterations} runs`,
 );
-console.log(
-  `[bench] ms per month computation: mean ${mean.toFixed(2)}, median ${pick(0.5).toFixed(2)}, ` +
-    `p95 ${pick(0.95).toFixed(2)}`,
-);
+console.log(`[bench] ms per month computation: ${stats(times)}`);
+for (const line of sharedLines) console.log(line);
 console.log(
   `[bench] site totals: attendance ${sample.hajiri}, earned ${sample.earned}, advances ${sample.advances}, ` +
     `balance ${sample.balance} (check ${sink > 0 ? 'ok' : 'empty'})`,

@@ -115,19 +115,25 @@ describe('per site', () => {
 });
 
 describe('without a site header', () => {
-  it('a fresh user works on a default site made on first need, which the list then shows', async () => {
-    expect((await t.call('GET', '/api/sites', { token: tok.a })).json).toEqual({
-      sites: [],
-      defaultSiteId: null,
+  it('a user without any site reads empty lists, his writes are refused, and no site is made', async () => {
+    const noSites = { sites: [], defaultSiteId: null };
+    expect((await t.call('GET', '/api/sites', { token: tok.a })).json).toEqual(noSites);
+    for (const [path, key] of [
+      ['/api/laborers', 'laborers'],
+      ['/api/attendance', 'attendance'],
+      ['/api/advances', 'advances'],
+      ['/api/site-photos', 'photos'],
+      ['/api/site/entries?month=all', 'items'],
+    ]) {
+      expect((await t.call('GET', path as string, { token: tok.a })).json[key as string]).toEqual([]);
+    }
+    expect((await t.call('GET', '/api/roster/2026-05', { token: tok.a })).json).toEqual({ laborerIds: [] });
+    const write = await t.call('POST', '/api/laborers', {
+      token: tok.a,
+      body: { name: 'Ramesh', mobile: '', dailyWage: 500 },
     });
-    await addLaborer('a', undefined, 'Ramesh');
-    const list = (await t.call('GET', '/api/sites', { token: tok.a })).json;
-    expect(list.defaultSiteId).toBe('default');
-    expect(list.sites).toEqual([
-      expect.objectContaining({ id: 'default', status: 'active', labourCount: 1 }),
-    ]);
-    const viaHeader = await t.call('GET', '/api/laborers', { token: tok.a, site: 'default' });
-    expect(viaHeader.json.laborers).toHaveLength(1);
+    expect([write.status, write.json.code]).toEqual([404, 'SITE_NOT_FOUND']);
+    expect((await t.call('GET', '/api/sites', { token: tok.a })).json).toEqual(noSites);
   });
 
   it("a user's first created site is his default site", async () => {
@@ -212,6 +218,8 @@ describe('ids holding "/" travel as %2F and reach only their own record', () => 
 
 describe('attendance: one record per labourer and date', () => {
   it('a second mark replaces the first; another date or labourer adds one', async () => {
+    // Calls without a site header work on the user's default site.
+    await t.control('seed', { sites: [{ userId: 'a', id: 'home', name: 'Home' }] });
     const [l1, l2] = [await addLaborer('a', undefined, 'One'), await addLaborer('a', undefined, 'Two')];
     const mark = (laborerId: string, date: string, value: number) =>
       t.call('POST', '/api/attendance', { token: tok.a, body: { laborerId, date, value } });

@@ -29,16 +29,14 @@ describe('labourers', () => {
     const l = await create('Ramesh');
     const put = (body: unknown) => t.call('PUT', `/api/laborers/${l.id}`, { ...at(), body });
     await put({ bank: { holderName: 'Ramesh K', accountNo: '123456789', ifsc: 'SBIN0001234' } });
-    await put({
-      bank: { holderName: 'Ramesh K', accountNo: '123456789', ifsc: 'SBIN0001234', status: 'ok' },
-    });
+    await put({ bank: { holderName: 'Ramesh Kumar' } });
     await put({ name: 'Ramesh Kumar', mobile: '', language: 'hi' });
     expect((await laborers())[0]).toMatchObject({
       name: 'Ramesh Kumar',
       mobile: '',
       language: 'hi',
       dailyWage: 500,
-      bank: { holderName: 'Ramesh K', accountNo: '123456789', ifsc: 'SBIN0001234', status: 'ok' },
+      bank: { holderName: 'Ramesh Kumar', accountNo: '123456789', ifsc: 'SBIN0001234', status: 'pending' },
     });
   });
 
@@ -65,6 +63,93 @@ describe('labourers', () => {
     expect((await t.call('GET', '/api/advances', at())).json.advances).toEqual([
       expect.objectContaining({ laborerId: b.id, amount: 50, mode: 'upi' }),
     ]);
+  });
+
+  it('the backend owns the check: status and note from the client are ignored', async () => {
+    const l = await create('Ramesh');
+    const put = (bank: unknown) => t.call('PUT', `/api/laborers/${l.id}`, { ...at(), body: { bank } });
+    await t.control('seed', {
+      bankReading: [{ userId: 'u1', status: 'verified', autoNote: 'IFSC matches' }],
+    });
+    await t.call('POST', `/api/laborers/${l.id}/bank-photo`, { ...at(), body: { photo: 'data:p' } });
+    await put({ accountNo: '123456789', ifsc: 'SBIN0001234', status: 'declined', autoNote: 'mine' });
+    await put({ holderName: 'R K', status: 'verified', autoNote: 'x', accountNumberOcr: '1' });
+    expect((await laborers())[0].bank).toEqual({
+      holderName: 'R K',
+      accountNo: '123456789',
+      ifsc: 'SBIN0001234',
+      photo: 'data:p',
+      status: 'pending',
+      autoNote: 'IFSC matches',
+      accountNumberOcr: '',
+    });
+  });
+
+  it.each([
+    ['the account number', { accountNo: '987654321' }, 'pending'],
+    ['the IFSC', { ifsc: 'HDFC0000001' }, 'pending'],
+    ['neither (the same values sent again)', { accountNo: '123456789', ifsc: 'SBIN0001234' }, 'verified'],
+    ['neither (only the holder name)', { holderName: 'New' }, 'verified'],
+  ])('a change of %s puts a verified account back to %s', async (_, change, status) => {
+    await t.control('seed', {
+      siteData: [
+        {
+          userId: 'u1',
+          siteId: 's1',
+          laborers: [
+            {
+              id: 'lb',
+              name: 'B',
+              dailyWage: 500,
+              bank: { holderName: 'B', accountNo: '123456789', ifsc: 'SBIN0001234', status: 'verified' },
+            },
+          ],
+        },
+      ],
+    });
+    const old = (await laborers())[0].bank;
+    await t.call('PUT', '/api/laborers/lb', { ...at(), body: { bank: { ...old, ...change } } });
+    expect((await laborers())[0].bank.status).toBe(status);
+  });
+
+  it('a seeded reading answers every bank-photo upload of that user', async () => {
+    const l = await create('A');
+    await t.control('seed', {
+      bankReading: [
+        { userId: 'u1', ifsc: 'SBIN0001234', accountNumber: '30012345678', score: 3, keywords: ['SBI'] },
+      ],
+    });
+    const upload = () =>
+      t.call('POST', `/api/laborers/${l.id}/bank-photo`, { ...at(), body: { photo: 'data:p' } });
+    const r = (await upload()).json;
+    expect(r).toEqual({
+      bank: { photo: 'data:p', status: 'pending', autoNote: '' },
+      result: {
+        ocr: {
+          ifsc: 'SBIN0001234',
+          accountNumber: '30012345678',
+          accountNumberLen: 11,
+          accountCandidates: ['30012345678'],
+          keywords: ['SBI'],
+          score: 3,
+          hasText: true,
+        },
+        tesseractAvailable: true,
+      },
+    });
+    expect((await upload()).json).toEqual(r);
+    expect((await laborers())[0].bank).toMatchObject({ photo: 'data:p', accountNumberOcr: '30012345678' });
+  });
+
+  it('a reading of a photo without text, and of a backend without a reader', async () => {
+    const l = await create('A');
+    const upload = async () =>
+      (await t.call('POST', `/api/laborers/${l.id}/bank-photo`, { ...at(), body: { photo: 'data:p' } })).json
+        .result;
+    await t.control('seed', { bankReading: [{ userId: 'u1', hasText: false }] });
+    expect(await upload()).toMatchObject({ ocr: { hasText: false, score: 0 }, tesseractAvailable: true });
+    await t.control('seed', { bankReading: [{ userId: 'u1', tesseractAvailable: false }] });
+    expect((await upload()).tesseractAvailable).toBe(false);
   });
 
   it('the bank photo is kept and answered as pending without recognised text', async () => {

@@ -9,7 +9,11 @@
 //                           userProfile              per user: the sign-up profile of "/user/profile"
 //                           sites, siteData          [{userId, …}]: sites, and their labourers,
 //                                                    attendance, advances, rosters, photos, entries
+//                           bankReading              [{userId, …}]: what his bank-photo uploads read
 //                           worker                   [{userId, …}]: role, profile, contractors, days, money
+//   clock                 {date: "YYYY-MM-DD"} fixes the backend's today (records, site rows, the
+//                         worker's today and summary); {date: null} or a reset goes back to the
+//                         machine's clock; → {date, today, localToday}
 //   fault                 a `Fault` for the next matching request(s); {clear: true} drops every pending one
 //   settings              change `Settings` (OTP, review phones)
 //   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
@@ -23,6 +27,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { registerClock } from './clock';
 import { authUser, type Ctx, type Profile, type Settings, type User } from './context';
 import { HttpError, type Req } from './http';
 import { signToken } from './jwt';
@@ -125,6 +130,7 @@ export function createBackend(opts: BackendOptions = {}) {
     onControl: (name, fn) => controls.set(`/__control/${name}`, fn),
   };
 
+  registerClock(ctx);
   registerAuth(ctx);
   registerPin(ctx);
   registerAccount(ctx);
@@ -347,6 +353,8 @@ export function createBackend(opts: BackendOptions = {}) {
     server,
     reset,
     seed,
+    /** A control path called in-process, as POST "/__control/<name>" would. */
+    control: (name: string, body: Record<string, unknown> = {}) => control(`/__control/${name}`, body),
     addFault: (f: Fault) => faults.push({ times: 1, ...f }),
     /** Lets every request through again: the pending faults are dropped. */
     clearFaults: () => {

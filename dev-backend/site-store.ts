@@ -1,6 +1,7 @@
 import type { Ctx, User } from './context';
 import { HttpError, str, type Req } from './http';
-import { getOrMake, idMaker, nowIso, resettable, sharedStore, utcToday } from './store';
+import { nowIso, utcToday } from './clock';
+import { getOrMake, idMaker, resettable, sharedStore } from './store';
 import type { Advance, AttendanceRecord, Laborer, SiteEntry, SitePhoto, WageChange } from '@/core/types';
 
 export interface LaborerRec extends Laborer {
@@ -45,12 +46,16 @@ export interface SiteStore {
   book(userId: string): Book;
   create(userId: string, fields: Partial<Omit<SiteRec, 'data'>>): SiteRec;
   find(userId: string, siteId: string): SiteRec | undefined;
-  /** The user's default site; one is made when he has none yet. */
-  defaultSite(userId: string): SiteRec;
+  /** The user's default site (else his first); none while he has no site. */
+  defaultSite(userId: string): SiteRec | undefined;
   /** The site a path names, or a plain 404. */
   named(userId: string, siteId: string): SiteRec;
-  /** Signed-in user and site of a site-scoped call; writes to a closed site are refused. */
-  scope(req: Req, opts?: { write?: boolean }): { user: User; site: SiteRec; data: SiteData };
+  /**
+   * Signed-in user and site of a site-scoped call; writes to a closed site are refused. Without a
+   * site header the call works on the user's default site; a user who has no site yet reads an
+   * empty site (`site` null) and his writes are refused: nothing is made on his behalf.
+   */
+  scope(req: Req, opts?: { write?: boolean }): { user: User; site: SiteRec | null; data: SiteData };
   rostersOf(userId: string): {
     monthlyRosters: Record<string, string[]>;
     excludedRosters: Record<string, string[]>;
@@ -59,10 +64,13 @@ export interface SiteStore {
   newId: (prefix: string, taken: (id: string) => boolean) => string;
 }
 
-export const DEFAULT_SITE_ID = 'default';
-
 function emptyData(): SiteData {
   return { laborers: [], attendance: [], advances: [], rosters: {}, excluded: {}, photos: [], entries: [] };
+}
+
+/** A write without a site from a user who has none: the app sends him to the site list. */
+function noSiteYet(): HttpError {
+  return new HttpError(404, 'No site yet: create a site first', 'SITE_NOT_FOUND');
 }
 
 export function closedError(): HttpError {
@@ -88,7 +96,7 @@ function makeStore(ctx: Ctx): SiteStore {
         name: '',
         location: '',
         company: '',
-        createdAt: nowIso(),
+        createdAt: nowIso(ctx),
         ...fields,
         id,
         status: fields.status === 'closed' ? 'closed' : 'active',
@@ -100,14 +108,7 @@ function makeStore(ctx: Ctx): SiteStore {
     },
     defaultSite(userId) {
       const b = book(userId);
-      const site = (b.defaultSiteId ? find(userId, b.defaultSiteId) : undefined) ?? b.sites[0];
-      return (
-        site ??
-        store.create(userId, {
-          id: find(userId, DEFAULT_SITE_ID) ? undefined : DEFAULT_SITE_ID,
-          name: 'Default site',
-        })
-      );
+      return (b.defaultSiteId ? find(userId, b.defaultSiteId) : undefined) ?? b.sites[0];
     },
     named(userId, id) {
       const site = find(userId, id);
@@ -122,8 +123,11 @@ function makeStore(ctx: Ctx): SiteStore {
         site = find(user.id, header);
         if (!site) throw new HttpError(404, 'Site not found', 'SITE_NOT_FOUND');
       } else {
-        // Without a site header a call works on the user's default site.
         site = store.defaultSite(user.id);
+        if (!site) {
+          if (opts.write) throw noSiteYet();
+          return { user, site: null, data: emptyData() };
+        }
       }
       if (opts.write && site.status === 'closed') throw closedError();
       return { user, site, data: site.data };
@@ -140,7 +144,7 @@ function makeStore(ctx: Ctx): SiteStore {
     },
     row(site) {
       const { data, ...fields } = site;
-      const today = utcToday();
+      const today = utcToday(ctx);
       const active = data.laborers.filter((l) => l.active !== false);
       const present = new Set(
         data.attendance.filter((a) => a.date === today && a.value > 0).map((a) => a.laborerId),
@@ -159,7 +163,7 @@ function makeStore(ctx: Ctx): SiteStore {
 }
 
 /** A labourer as the backend keeps him, from a create body or a seed record. */
-export function laborerRec(raw: Record<string, unknown>, id: string): LaborerRec {
+export function laborerRec(ctx: Ctx, raw: Record<string, unknown>, id: string): LaborerRec {
   const dailyWage = Number(raw.dailyWage) || 0;
   return {
     mobile: '',
@@ -168,7 +172,7 @@ export function laborerRec(raw: Record<string, unknown>, id: string): LaborerRec
     active: true,
     photo: '',
     language: '',
-    createdAt: nowIso(),
+    createdAt: nowIso(ctx),
     ...(raw as Partial<LaborerRec>),
     id,
     name: str(raw.name).trim(),

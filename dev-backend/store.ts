@@ -62,18 +62,6 @@ export function seedEntries(ctx: Ctx, data: unknown): { user: User; value: Recor
   throw new HttpError(400, 'seed: expected an object or a list');
 }
 
-export const nowIso = () => new Date().toISOString();
-
-/** The contractor side's today: the UTC calendar date, as the app's records use it. */
-export const utcToday = () => new Date().toISOString().slice(0, 10);
-
-/** The worker side's today: the local calendar date of this machine. */
-export function localToday(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

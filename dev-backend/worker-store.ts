@@ -1,12 +1,11 @@
 import { round2 } from './store';
-import type { WageChange } from '@/core/types';
+import type { MoneyType, WageChange, WorkerContractor, WorkerDay, WorkerTotals } from '@/core/types';
 
 // The worker's own records and the figures the backend computes from them: a day's value is the
 // text "A" (leave) or "D.H" (D shifts of 8 hours and H extra hours), priced at the month's rate.
 
 export const HOURS_PER_SHIFT = 8;
-export const MONEY_TYPES = ['advance', 'payment', 'expense', 'bonus'] as const;
-export type MoneyType = (typeof MONEY_TYPES)[number];
+export const MONEY_TYPES: readonly MoneyType[] = ['advance', 'payment', 'expense', 'bonus'];
 
 export interface ContractorRec {
   id: string;
@@ -55,17 +54,8 @@ export interface WorkerState {
   money: MoneyRec[];
 }
 
-export interface Totals {
-  units: number;
-  hours: number;
-  earning: number;
-  bonus: number;
-  advance: number;
-  payment: number;
-  expense: number;
-  received: number;
-  balance: number;
-}
+/** The backend always writes every total. */
+export type Totals = Required<WorkerTotals>;
 
 export function newWorker(): WorkerState {
   return { needsRole: true, name: '', work: '', contractors: [], days: [], money: [] };
@@ -87,7 +77,8 @@ export function rateFor(c: ContractorRec, month: string): number {
   return months.length ? c.rateBase : c.rate;
 }
 
-export function dayOut(c: ContractorRec, d: DayRec) {
+/** A marked day as the replies carry it, with its working hours for the totals. */
+export function dayOut(c: ContractorRec, d: DayRec): WorkerDay & { date: string; hours?: number } {
   const hours = hoursOf(d.value);
   if (hours === null) return { date: d.date, kind: 'absent', value: 'A', earning: 0 };
   const kind = hours > HOURS_PER_SHIFT ? 'more' : hours === HOURS_PER_SHIFT ? 'one' : 'part';
@@ -119,7 +110,7 @@ export function totalsOf(w: WorkerState, c: ContractorRec, month?: string): Tota
   };
 }
 
-export function contractorOut(w: WorkerState, c: ContractorRec) {
+export function contractorOut(w: WorkerState, c: ContractorRec): WorkerContractor {
   const { monthlyRates: _m, rateBase: _b, startRate: _s, log: _l, ...fields } = c;
   return { ...fields, summary: totalsOf(w, c) };
 }

@@ -196,6 +196,24 @@ describe('figures', () => {
     expect(rates.log).toEqual([{ at: expect.any(String), month: '2026-05', old: 800, new: 1000 }]);
   });
 
+  it.each<[string, unknown]>([
+    ['0', 0],
+    ['above 10000', 10001],
+    ['not whole rupees', 850.5],
+    ['no number', 'lots'],
+    ['missing', undefined],
+  ])('a month rate %s is refused as adding refuses it, and changes nothing', async (_, rate) => {
+    const r = await w('PUT', '/contractors/c1/rate', { month: '2026-05', rate });
+    expect(r.status).toBe(422);
+    expect(r.json.detail[0].loc).toEqual(['body', 'rate']);
+    const rates = (await w('GET', '/contractors/c1/rates')).json;
+    expect([rates.monthlyRates, rates.log]).toEqual([{}, []]);
+  });
+
+  it.each([1, 10000])('a month rate of %d is taken', async (rate) => {
+    expect((await w('PUT', '/contractors/c1/rate', { month: '2026-05', rate })).status).toBe(200);
+  });
+
   it('a day written again replaces the old value; a removed day is gone', async () => {
     await w('PUT', '/attendance', { date: '2026-04-01', value: '0.4', contractorId: 'c1' });
     await t.call('DELETE', '/api/worker/attendance?date=2026-04-03', { token: tok.u1 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkA11y } from './a11y';
 import { suiteStack } from './harness';
 
 describe('foundation', () => {
@@ -11,6 +12,7 @@ describe('foundation', () => {
     await page.goto(stack.webUrl + '/');
     await page.getByTestId('welcome-step').waitFor();
     await stack.shot(page, 'foundation-first-screen');
+    await checkA11y(page, 'welcome');
     assert.ok((await page.getByTestId('welcome-step').textContent())?.includes('कावरोलो रजिस्टर'));
     assert.deepEqual(errors, []);
     await context.close();
@@ -18,13 +20,13 @@ describe('foundation', () => {
 
   it('reaches the stand-in backend from the web build', async () => {
     const { page, context } = await stack.newPage();
+    // The phone screen pings the backend as it opens: wait for the reply, by then the backend holds the call.
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/health', {
+      timeout: 10000,
+    });
     await page.goto(stack.webUrl + '/');
     await page.getByTestId('welcome-step').waitFor();
-    await page.waitForFunction(() => true);
-    const deadline = Date.now() + 5000;
-    while (!stack.backend.requests.some((r) => r.path === '/api/health') && Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    assert.equal((await reply).status(), 200);
     const health = stack.backend.requests.find((r) => r.path === '/api/health');
     assert.ok(health, 'the phone screen pings the backend');
     assert.equal(health.headers.authorization, undefined);

@@ -10,6 +10,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createBackend, type Backend } from '../dev-backend/server';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
+export { clearToday, setToday } from './clock';
+
 /** The port the e2e web build was exported for (scripts/test-all.sh uses the same). */
 export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8799);
 export const E2E_DIST = process.env.E2E_DIST ?? 'dist-web-e2e';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkA11y } from './a11y';
 import { suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
 
@@ -21,9 +22,11 @@ describe('profile tab', () => {
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-edit-company').waitFor();
     await stack.shot(page, 'profile-hi');
+    await checkA11y(page, 'profile');
 
     await page.getByTestId('profile-edit-company').click();
     await page.getByTestId('company-input').fill('Sharma & Sons');
+    await checkA11y(page, 'company sheet');
     await page.getByTestId('company-save').click();
     await page.getByTestId('profile-company').filter({ hasText: 'Sharma & Sons' }).waitFor();
     const put = stack.backend.requests
@@ -32,6 +35,8 @@ describe('profile tab', () => {
     assert.deepEqual(put?.body, { name: 'Sharma Ji', companyName: 'Sharma & Sons' });
 
     await page.getByTestId('profile-lang').click();
+    await page.getByTestId('lang-option-en').waitFor();
+    await checkA11y(page, 'language sheet');
     await page.getByTestId('lang-option-en').click();
     await page.getByTestId('lang-sheet').waitFor({ state: 'hidden' });
     await page.getByTestId('tab-hisaab').click();
@@ -39,6 +44,7 @@ describe('profile tab', () => {
     await page.getByTestId('tab-profile').filter({ hasText: 'Profile' }).waitFor();
     await page.getByTestId('tab-dashboard').filter({ hasText: 'Dashboard' }).waitFor();
     await stack.shot(page, 'profile-en-other-tab');
+    await checkA11y(page, 'accounts tab in English');
     assert.ok(
       stack.backend.requests.some(
         (r) => r.path === '/api/auth/profile' && (r.body as { language?: string })?.language === 'en',
@@ -46,11 +52,16 @@ describe('profile tab', () => {
     );
 
     await page.getByTestId('tab-profile').click();
+    await page.getByTestId('profile-logout').waitFor();
+    await checkA11y(page, 'profile in English');
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('alert-dialog').waitFor();
     await stack.shot(page, 'profile-en-logout-confirm');
+    await checkA11y(page, 'logout question');
     await page.getByTestId('alert-dialog').getByRole('button').last().click();
     await page.waitForURL(/\/auth\/phone$/);
+    await page.getByTestId('welcome-step').waitFor();
+    await checkA11y(page, 'phone after logout');
     const left = await page.evaluate(() => Object.keys(localStorage));
     for (const gone of [
       'kavrul_token',

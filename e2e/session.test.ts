@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { checkA11y } from './a11y';
 import { E2E_BACKEND_PORT, suiteStack } from './harness';
 import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
 
@@ -15,6 +16,7 @@ describe('session start and routing gate', () => {
     await page.goto(stack.webUrl + '/');
     await page.waitForURL(/\/dashboard$/);
     await stack.shot(page, 'session-dashboard');
+    await checkA11y(page, 'dashboard');
     const reqs = stack.backend.requests;
     const me = reqs.find((r) => r.path === '/api/auth/me');
     assert.equal(me?.headers.authorization, `Bearer ${user.token}`);
@@ -33,6 +35,8 @@ describe('session start and routing gate', () => {
     const { page, context } = await stack.newPage({ storage: signedInStorage(user) });
     await page.goto(stack.webUrl + '/');
     await page.waitForURL(/\/sites$/);
+    await page.getByTestId('placeholder-sites').waitFor();
+    await checkA11y(page, 'site list');
     await context.close();
   });
 
@@ -41,7 +45,9 @@ describe('session start and routing gate', () => {
     const { page, context } = await stack.newPage({ storage: signedInStorage(user) });
     await page.goto(stack.webUrl + '/');
     await page.waitForURL(/\/blocked$/);
+    await page.getByTestId('blocked-check').waitFor();
     await stack.shot(page, 'session-blocked');
+    await checkA11y(page, 'blocked');
     await context.close();
   });
 
@@ -49,6 +55,8 @@ describe('session start and routing gate', () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.webUrl + '/sites');
     await page.waitForURL(/\/auth\/phone$/);
+    await page.getByTestId('welcome-step').waitFor();
+    await checkA11y(page, 'phone (signed out)');
     await context.close();
   });
 
@@ -61,6 +69,7 @@ describe('session start and routing gate', () => {
     try {
       await page.goto(stack.webUrl + '/');
       await page.getByTestId('lock-screen').waitFor();
+      await checkA11y(page, 'lock screen');
       for (const d of '2580') await page.getByTestId(`pin-key-${d}`).click();
       await page.getByTestId('lock-screen').waitFor({ state: 'detached' });
       await page.getByTestId('auth-overlay-error').waitFor();
@@ -69,6 +78,7 @@ describe('session start and routing gate', () => {
         'इंटरनेट/सर्वर से जवाब नहीं आया – फिर से कोशिश करें',
       );
       await stack.shot(page, 'session-retry-cover');
+      await checkA11y(page, 'retry cover');
     } finally {
       await stack.backend.listen(E2E_BACKEND_PORT);
     }

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from './a11y';
 import { suiteStack, type Stack } from './harness';
 import { signedInStorage } from './seed';
 
@@ -11,15 +12,24 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 /** Welcome → phone → code: the road every new user walks. */
 async function signIn(stack: Stack, page: Page, phone: string, code = '123456', shots = '') {
   await byId(page, 'welcome-step').waitFor();
-  if (shots) await stack.shot(page, `${shots}-1-welcome`);
+  if (shots) {
+    await stack.shot(page, `${shots}-1-welcome`);
+    await checkA11y(page, `${shots} welcome`);
+  }
   await byId(page, 'welcome-register').click();
   await byId(page, 'phone-input').waitFor();
-  if (shots) await stack.shot(page, `${shots}-2-phone`);
+  if (shots) {
+    await stack.shot(page, `${shots}-2-phone`);
+    await checkA11y(page, `${shots} phone`);
+  }
   await byId(page, 'phone-input').fill(phone);
   await byId(page, 'send-otp').click();
   await page.waitForURL(/\/auth\/otp/);
   await byId(page, 'otp-input').waitFor();
-  if (shots) await stack.shot(page, `${shots}-3-otp`);
+  if (shots) {
+    await stack.shot(page, `${shots}-3-otp`);
+    await checkA11y(page, `${shots} code`);
+  }
   await byId(page, 'otp-input').fill(code);
   await byId(page, 'verify-otp').click();
 }
@@ -42,6 +52,7 @@ describe('sign-in, role, registration and the app lock', () => {
     await byId(page, 'phone-input').fill('987650000');
     await byId(page, 'send-otp').click();
     await byId(page, 'phone-error').filter({ hasText: '10 अंकों का मोबाइल नंबर' }).waitFor();
+    await checkA11y(page, 'phone with its error');
     assert.ok(!stack.backend.requests.some((r) => r.path === '/api/auth/login-mode'));
     await byId(page, 'phone-back').click();
 
@@ -53,15 +64,18 @@ describe('sign-in, role, registration and the app lock', () => {
     await page.waitForURL(/\/role$/);
     await byId(page, 'role-screen').waitFor();
     await stack.shot(page, 'signin-hi-4-role');
+    await checkA11y(page, 'role');
     await byId(page, 'role-contractor').click();
     await byId(page, 'role-continue').click();
 
     await page.waitForURL(/\/register$/);
     await byId(page, 'register-screen').waitFor();
     await stack.shot(page, 'signin-hi-5-register');
+    await checkA11y(page, 'registration');
     await byId(page, 'reg-name').fill(' a ');
     await byId(page, 'reg-submit').click();
     await byId(page, 'reg-error').filter({ hasText: 'नाम 2 से 60 अक्षरों का होना चाहिए' }).waitFor();
+    await checkA11y(page, 'registration with its error');
     await byId(page, 'reg-name').fill('Ramesh Sharma');
     await byId(page, 'reg-business').fill('Sharma Builders');
     await byId(page, 'reg-submit').click();
@@ -69,6 +83,7 @@ describe('sign-in, role, registration and the app lock', () => {
     // Registered: the lock checks the backend, finds no PIN and asks for one.
     await byId(page, 'lock-setup').waitFor();
     await stack.shot(page, 'signin-hi-6-lock-setup');
+    await checkA11y(page, 'lock set-up');
     const status = stack.backend.requests.find((r) => r.path === '/api/app/pin/status');
     assert.match(status?.headers.authorization ?? '', /^Bearer /);
     assert.equal(status?.headers['x-site-id'], undefined);
@@ -76,10 +91,13 @@ describe('sign-in, role, registration and the app lock', () => {
     const userId = [...stack.backend.ctx.users.values()].find((u) => u.phone === '9876543210')?.id as string;
     stack.backend.seed({ sites: [{ userId, name: 'Green Park' }] });
     await byId(page, 'lock-setup-continue').click();
+    await byId(page, 'pin-key-1').waitFor();
+    await checkA11y(page, 'new PIN');
     await enterPin(page, '1357');
     await enterPin(page, '1357');
     await page.waitForURL(/\/dashboard$/);
     await stack.shot(page, 'signin-hi-7-dashboard');
+    await checkA11y(page, 'dashboard');
     assert.ok(stack.backend.requests.some((r) => r.method === 'POST' && r.path === '/api/app/pin/set'));
 
     // A reload is a cold start: the lock first; the server counts the wrong tries.
@@ -88,6 +106,7 @@ describe('sign-in, role, registration and the app lock', () => {
     await enterPin(page, '1111');
     await byId(page, 'pin-error').waitFor();
     await stack.shot(page, 'signin-hi-8-wrong-pin');
+    await checkA11y(page, 'lock screen with a wrong PIN');
     assert.match((await byId(page, 'pin-error').textContent()) ?? '', /\d/);
     await enterPin(page, '1357');
     await page.waitForURL(/\/dashboard$/);
@@ -100,16 +119,20 @@ describe('sign-in, role, registration and the app lock', () => {
     const { page, context } = await stack.newPage();
     await page.goto(stack.webUrl + '/');
     await byId(page, 'lang-pill').click();
+    await byId(page, 'lang-option-en').waitFor();
+    await checkA11y(page, 'language list');
     await byId(page, 'lang-option-en').click();
     await byId(page, 'welcome-step').filter({ hasText: 'Kavrolo Zavarezo' }).waitFor();
     await signIn(stack, page, '9876543211', '123456', 'signin-en');
     await page.waitForURL(/\/role$/);
     await byId(page, 'role-screen').filter({ hasText: 'Who are you?' }).waitFor();
     await stack.shot(page, 'signin-en-4-role');
+    await checkA11y(page, 'role in English');
     await byId(page, 'role-labour').click();
     await byId(page, 'role-continue').click();
     await page.waitForURL(/\/labour\/register$/);
     await stack.shot(page, 'signin-en-5-labour-register');
+    await checkA11y(page, 'labour registration');
     await context.close();
   });
 
@@ -130,6 +153,7 @@ describe('sign-in, role, registration and the app lock', () => {
     await page.goto(stack.webUrl + '/');
     await signIn(stack, page, '9876543212', '000001');
     await byId(page, 'otp-error').filter({ hasText: 'गलत OTP' }).waitFor();
+    await checkA11y(page, 'code with its error');
     assert.match(page.url(), /\/auth\/otp/);
     await context.close();
   });
@@ -174,6 +198,7 @@ describe('the REST client in the browser', () => {
     await byId(page, 'reg-error')
       .filter({ hasText: 'Server returned non-JSON response (status 500)' })
       .waitFor();
+    await checkA11y(page, 'registration with a server fault');
 
     stack.backend.addFault({ method: 'POST', path: '/api/user/profile', delayMs: 13000 });
     await byId(page, 'reg-submit').click();

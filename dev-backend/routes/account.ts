@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import { bodyObject, HttpError } from '../http';
-import { assignFields, nowIso, seedEntries } from '../store';
+import { nowIso } from '../clock';
+import { assignFields, seedEntries } from '../store';
 import { invalid } from '../valid';
 import type { UserProfile } from '@/core/types';
 
@@ -49,7 +50,7 @@ export function registerAccount(ctx: Ctx): void {
     const user = ctx.auth(req);
     const pin = bodyObject(req).pin;
     if (typeof pin !== 'string' || !/^\d{4}$/.test(pin)) throw invalid('pin', 'The PIN must be 4 digits');
-    user.pinSetAt = nowIso();
+    user.pinSetAt = nowIso(ctx);
     return { ok: true };
   });
 

@@ -1,6 +1,7 @@
 import { userIdOf, type Ctx } from '../context';
 import { bodyObject, HttpError, str } from '../http';
-import { getOrMake, nowIso, resettable, seedEntries, seedUser } from '../store';
+import { nowIso } from '../clock';
+import { getOrMake, resettable, seedEntries, seedUser } from '../store';
 import { invalid, needText } from '../valid';
 import type { AppNotification } from '@/core/types';
 
@@ -26,11 +27,11 @@ interface PushEntry {
   at: string;
 }
 
-function notificationOf(raw: Record<string, unknown>, id: string): AppNotification {
+function notificationOf(ctx: Ctx, raw: Record<string, unknown>, id: string): AppNotification {
   return {
     title: '',
     body: '',
-    createdAt: nowIso(),
+    createdAt: nowIso(ctx),
     read: false,
     ...(raw as Partial<AppNotification>),
     id: raw.id === undefined ? id : (raw.id as string),
@@ -79,7 +80,7 @@ export function registerApp(ctx: Ctx): void {
       throw new HttpError(422, 'Expected a crash report object');
     }
     const userId = userIdOf(req, ctx.settings.jwtKey);
-    crashes.push({ userId: userId && ctx.users.has(userId) ? userId : null, report, at: nowIso() });
+    crashes.push({ userId: userId && ctx.users.has(userId) ? userId : null, report, at: nowIso(ctx) });
     if (crashes.length > 500) crashes.shift();
     return { ok: true };
   });
@@ -87,7 +88,7 @@ export function registerApp(ctx: Ctx): void {
   router.post('/api/push/register', (req) => {
     const user = ctx.auth(req);
     const b = bodyObject(req);
-    pushes.set(user.id, { token: needText(b.token, 'token'), platform: str(b.platform), at: nowIso() });
+    pushes.set(user.id, { token: needText(b.token, 'token'), platform: str(b.platform), at: nowIso(ctx) });
     return { ok: true };
   });
 
@@ -104,7 +105,7 @@ export function registerApp(ctx: Ctx): void {
   ctx.onControl('notify', (body) => {
     const user = seedUser(ctx, body);
     const { userId: _u, ...fields } = body;
-    const item = notificationOf(fields, `n${nextNote++}`);
+    const item = notificationOf(ctx, fields, `n${nextNote++}`);
     listOf(user.id).unshift(item);
     return { item };
   });
@@ -128,7 +129,7 @@ export function registerApp(ctx: Ctx): void {
       const items = Array.isArray(value.items) ? (value.items as Record<string, unknown>[]) : [];
       notes.set(
         user.id,
-        items.map((raw) => notificationOf(raw, `n${nextNote++}`)),
+        items.map((raw) => notificationOf(ctx, raw, `n${nextNote++}`)),
       );
     }
     return { ok: true };

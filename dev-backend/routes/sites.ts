@@ -1,7 +1,8 @@
 import type { Ctx } from '../context';
 import { bodyObject, HttpError, str } from '../http';
 import { closedError, laborerRec, siteStore, type SiteData } from '../site-store';
-import { nowIso, round2, seedEntries, utcToday } from '../store';
+import { nowIso, utcToday } from '../clock';
+import { round2, seedEntries } from '../store';
 import { invalid, needDate, needPeriod, needPositive, needText, oneOf, optText } from '../valid';
 import type { SiteEntry } from '@/core/types';
 
@@ -104,7 +105,7 @@ export function registerSites(ctx: Ctx): void {
   router.post('/api/sites/:id/open', (req) => {
     const user = ctx.auth(req);
     const site = sites.named(user.id, req.params.id as string);
-    site.lastUsedAt = nowIso();
+    site.lastUsedAt = nowIso(ctx);
     sites.book(user.id).lastOpened = site.id;
     return { ok: true };
   });
@@ -114,7 +115,7 @@ export function registerSites(ctx: Ctx): void {
     const site = sites.named(user.id, req.params.id as string);
     if (site.status !== 'closed') {
       site.status = 'closed';
-      site.closedAt = utcToday();
+      site.closedAt = utcToday(ctx);
     }
     return { ok: true, site: sites.row(site) };
   });
@@ -142,7 +143,7 @@ export function registerSites(ctx: Ctx): void {
   router.post('/api/site/entries', (req) => {
     const { data } = sites.scope(req, { write: true });
     const id = sites.newId('e', (x) => data.entries.some((e) => e.id === x));
-    const entry = entryFrom(bodyObject(req), id, nowIso());
+    const entry = entryFrom(bodyObject(req), id, nowIso(ctx));
     data.entries.push(entry);
     return entry;
   });
@@ -157,7 +158,7 @@ export function registerSites(ctx: Ctx): void {
     const { data } = sites.scope(req, { write: true });
     const i = entryIndex(data, req.params.id as string);
     const old = data.entries[i] as SiteEntry;
-    const entry = entryFrom(bodyObject(req), old.id, old.createdAt ?? nowIso());
+    const entry = entryFrom(bodyObject(req), old.id, old.createdAt ?? nowIso(ctx));
     data.entries[i] = entry;
     return entry;
   });
@@ -181,19 +182,20 @@ export function registerSites(ctx: Ctx): void {
     return { ids };
   });
 
-  // Seed "siteData": [{userId, siteId? (else the default site), laborers?, attendance?, advances?,
+  // Seed "siteData": [{userId, siteId? (else his default site; he must have one), laborers?, attendance?, advances?,
   //   rosters? (month → ids), excludedRosters?, photos?, entries?}]: records are added as given, a
   //   missing id is made; labourers get the backend's defaults (active, no wage months).
   ctx.onSeed('siteData', (raw) => {
     for (const { user, value } of seedEntries(ctx, raw)) {
       const siteId = str(value.siteId);
       const site = siteId ? sites.find(user.id, siteId) : sites.defaultSite(user.id);
-      if (!site) throw new HttpError(400, `seed: unknown site ${siteId}`);
+      if (!site)
+        throw new HttpError(400, siteId ? `seed: unknown site ${siteId}` : 'seed: the user has no site yet');
       const data = site.data;
       const list = (k: string) => (Array.isArray(value[k]) ? (value[k] as Record<string, unknown>[]) : []);
       const idFor = (prefix: string, r: Record<string, unknown>, all: { id?: string }[]) =>
         r.id !== undefined ? String(r.id) : sites.newId(prefix, (x) => all.some((e) => e.id === x));
-      for (const r of list('laborers')) data.laborers.push(laborerRec(r, idFor('l', r, data.laborers)));
+      for (const r of list('laborers')) data.laborers.push(laborerRec(ctx, r, idFor('l', r, data.laborers)));
       for (const r of list('attendance')) {
         const rec = { laborerId: str(r.laborerId), date: str(r.date), value: Number(r.value) };
         data.attendance.push({ ...rec, id: idFor('a', r, data.attendance) });
@@ -207,7 +209,7 @@ export function registerSites(ctx: Ctx): void {
         data.photos.push({ ...rec, id: idFor('p', r, data.photos) });
       }
       for (const r of list('entries')) {
-        data.entries.push(entryFrom(r, idFor('e', r, data.entries), str(r.createdAt) || nowIso()));
+        data.entries.push(entryFrom(r, idFor('e', r, data.entries), str(r.createdAt) || nowIso(ctx)));
       }
       Object.assign(data.rosters, value.rosters ?? {});
       Object.assign(data.excluded, value.excludedRosters ?? {});

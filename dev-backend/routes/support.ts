@@ -1,6 +1,7 @@
 import type { Ctx } from '../context';
 import { bodyObject, str } from '../http';
-import { getOrMake, nowIso, resettable, seedEntries, seedUser } from '../store';
+import { nowIso } from '../clock';
+import { getOrMake, resettable, seedEntries, seedUser } from '../store';
 import { invalid, needText, optText } from '../valid';
 import type { CallbackRequest, SupportMessage } from '@/core/types';
 
@@ -61,7 +62,13 @@ export function registerSupport(ctx: Ctx): void {
     const note = optText(b.note);
     if (note.length > 300) throw invalid('note', 'At most 300 characters');
     const preferredTime = needText(b.preferredTime, 'preferredTime');
-    chat.callbacks.push({ id: `cb${next++}`, note, preferredTime, status: 'pending', createdAt: nowIso() });
+    chat.callbacks.push({
+      id: `cb${next++}`,
+      note,
+      preferredTime,
+      status: 'pending',
+      createdAt: nowIso(ctx),
+    });
     return { message: 'We will call you back soon' };
   });
 
@@ -91,7 +98,7 @@ export function registerSupport(ctx: Ctx): void {
         note: str(c.note),
         preferredTime: str(c.preferredTime),
         status: c.status === undefined ? 'pending' : str(c.status),
-        createdAt: nowIso(),
+        createdAt: nowIso(ctx),
       }));
       const unread =
         typeof value.unread === 'number' ? value.unread : messages.filter((m) => m.from === 'admin').length;

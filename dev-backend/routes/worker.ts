@@ -1,6 +1,7 @@
 import type { Ctx, User } from '../context';
 import { bodyObject, HttpError, str, type Req } from '../http';
-import { getOrMake, idMaker, localToday, nowIso, resettable, sharedStore, seedEntries } from '../store';
+import { localToday, nowIso } from '../clock';
+import { getOrMake, idMaker, resettable, sharedStore, seedEntries } from '../store';
 import { invalid, isMonth, needDate, needMonth, needPositive, needText, oneOf, optText } from '../valid';
 import {
   contractorOut,
@@ -16,6 +17,14 @@ import {
   type Totals,
   type WorkerState,
 } from '../worker-store';
+import type {
+  ContractorRates,
+  WorkerAttendanceMonth,
+  WorkerDay,
+  WorkerMoneyMonth,
+  WorkerReport,
+  WorkerSummary,
+} from '@/core/types';
 
 const MODES = ['cash', 'upi'] as const;
 
@@ -44,7 +53,14 @@ function needPhone(v: unknown): string {
   return digits;
 }
 
-function contractorRec(raw: Record<string, unknown>, id: string): ContractorRec {
+/** A daily rate: whole rupees from 1 to 10000, on adding a contractor and on changing a month. */
+function needRate(v: unknown): number {
+  const rate = needPositive(v, 'rate');
+  if (!Number.isInteger(rate) || rate > 10000) throw invalid('rate', 'Whole rupees, 1 to 10000');
+  return rate;
+}
+
+function contractorRec(ctx: Ctx, raw: Record<string, unknown>, id: string): ContractorRec {
   const rate = Number(raw.rate) || 0;
   const monthlyRates = (raw.monthlyRates ?? {}) as Record<string, number>;
   return {
@@ -53,7 +69,7 @@ function contractorRec(raw: Record<string, unknown>, id: string): ContractorRec 
     phone: str(raw.phone),
     site: optText(raw.site),
     rate,
-    startDate: str(raw.startDate) || localToday(),
+    startDate: str(raw.startDate) || localToday(ctx),
     endDate: raw.endDate ? str(raw.endDate) : null,
     status: raw.status === 'closed' ? 'closed' : 'active',
     settled: raw.settled === true,
@@ -61,7 +77,7 @@ function contractorRec(raw: Record<string, unknown>, id: string): ContractorRec 
     rateBase: Number(raw.rateBase) || rate,
     startRate: Number(raw.startRate) || rate,
     log: Array.isArray(raw.log) ? (raw.log as ContractorRec['log']) : [],
-    createdAt: nowIso(),
+    createdAt: nowIso(ctx),
   };
 }
 
@@ -101,7 +117,7 @@ export function registerWorker(ctx: Ctx): void {
   };
   const monthQuery = (req: Req) => {
     const m = req.query.get('month');
-    return m ? needMonth(m) : localToday().slice(0, 7);
+    return m ? needMonth(m) : localToday(ctx).slice(0, 7);
   };
   const out = (w: WorkerState, c: ContractorRec | null) => (c ? contractorOut(w, c) : null);
   const recordOf = (user: User, w: WorkerState) => {
@@ -145,7 +161,7 @@ export function registerWorker(ctx: Ctx): void {
     const { w } = me(req);
     const month = monthQuery(req);
     const c = forRead(w, req.query.get('contractorId'));
-    const todayDate = localToday();
+    const todayDate = localToday(ctx);
     const mark = c && w.days.find((d) => d.contractorId === c.id && d.date === todayDate);
     const day = c && mark ? dayOut(c, mark) : null;
     return {
@@ -153,15 +169,15 @@ export function registerWorker(ctx: Ctx): void {
       cards: c ? { month: totalsOf(w, c, month), allTime: totalsOf(w, c) } : { month: ZERO, allTime: ZERO },
       today: day ? { value: day.value, earning: day.earning } : null,
       todayDate,
-    };
+    } satisfies WorkerSummary;
   });
 
   router.get('/api/worker/attendance', (req) => {
     const { w } = me(req);
     const month = monthQuery(req);
     const c = forRead(w, req.query.get('contractorId'));
-    const today = localToday();
-    const days: Record<string, unknown> = {};
+    const today = localToday(ctx);
+    const days: Record<string, WorkerDay> = {};
     if (c) {
       for (const d of w.days) {
         if (d.contractorId === c.id && d.date.startsWith(`${month}-`)) {
@@ -176,7 +192,7 @@ export function registerWorker(ctx: Ctx): void {
       days,
       maxDate: c?.status === 'closed' && c.endDate && c.endDate < today ? c.endDate : today,
       months: c ? workMonths(c, today) : [],
-    };
+    } satisfies WorkerAttendanceMonth;
   });
 
   router.put('/api/worker/attendance', (req) => {
@@ -213,7 +229,11 @@ export function registerWorker(ctx: Ctx): void {
           .filter((m) => m.contractorId === c.id && m.date.startsWith(`${month}-`))
           .map(({ contractorId: _c, createdAt: _a, ...m }) => m)
       : [];
-    return { contractor: out(w, c), cards: c ? totalsOf(w, c, month) : ZERO, items };
+    return {
+      contractor: out(w, c),
+      cards: c ? totalsOf(w, c, month) : ZERO,
+      items,
+    } satisfies WorkerMoneyMonth;
   });
 
   // Money may still be written to a closed contractor: what he pays after the work ended counts.
@@ -231,7 +251,7 @@ export function registerWorker(ctx: Ctx): void {
       date: needDate(b.date),
       mode: b.mode === undefined ? 'cash' : oneOf(b.mode, MODES, 'mode'),
       note: optText(b.note, 120),
-      createdAt: nowIso(),
+      createdAt: nowIso(ctx),
     };
     w.money.push(entry);
     return { ok: true, id: entry.id };
@@ -260,8 +280,7 @@ export function registerWorker(ctx: Ctx): void {
     const current = active(w);
     if (current) throw activeFirst(w, current);
     const b = bodyObject(req);
-    const rate = needPositive(b.rate, 'rate');
-    if (!Number.isInteger(rate) || rate > 10000) throw invalid('rate', 'Whole rupees, 1 to 10000');
+    const rate = needRate(b.rate);
     const fields = {
       name: needText(cleanName(b.name), 'name', 60),
       phone: needPhone(b.phone),
@@ -270,6 +289,7 @@ export function registerWorker(ctx: Ctx): void {
       startDate: needDate(b.startDate, 'startDate'),
     };
     const c = contractorRec(
+      ctx,
       fields,
       contractorId((x) => w.contractors.some((k) => k.id === x)),
     );
@@ -304,7 +324,7 @@ export function registerWorker(ctx: Ctx): void {
 
   router.get('/api/worker/contractors/:id/rates', (req) => {
     const { w, c } = named(req);
-    const months = workMonths(c, localToday()).map((month) => ({
+    const months = workMonths(c, localToday(ctx)).map((month) => ({
       month,
       rate: rateFor(c, month),
       earning: totalsOf(w, c, month).earning,
@@ -317,7 +337,7 @@ export function registerWorker(ctx: Ctx): void {
       startRate: c.startRate,
       totalEarning: totalsOf(w, c).earning,
       log: c.log,
-    };
+    } satisfies ContractorRates;
   });
 
   router.put('/api/worker/contractors/:id/rate', (req) => {
@@ -325,12 +345,12 @@ export function registerWorker(ctx: Ctx): void {
     if (c.status !== 'active') throw closedContractor();
     const b = bodyObject(req);
     const month = needMonth(b.month);
-    const rate = needPositive(b.rate, 'rate');
+    const rate = needRate(b.rate);
     const old = rateFor(c, month);
     if (!Object.keys(c.monthlyRates).length) c.rateBase = c.rate;
     c.monthlyRates = { ...c.monthlyRates, [month]: rate };
-    c.log.push({ at: nowIso(), month, old, new: rate });
-    c.rate = rateFor(c, localToday().slice(0, 7));
+    c.log.push({ at: nowIso(ctx), month, old, new: rate });
+    c.rate = rateFor(c, localToday(ctx).slice(0, 7));
     return contractorOut(w, c);
   });
 
@@ -338,7 +358,7 @@ export function registerWorker(ctx: Ctx): void {
     const { w, c } = named(req);
     if (c.status !== 'active') throw closedContractor();
     const b = bodyObject(req);
-    const endDate = b.endDate === undefined ? localToday() : needDate(b.endDate, 'endDate');
+    const endDate = b.endDate === undefined ? localToday(ctx) : needDate(b.endDate, 'endDate');
     if (endDate < c.startDate) throw invalid('endDate', 'The last day cannot be before the start');
     c.status = 'closed';
     c.endDate = endDate;
@@ -377,7 +397,7 @@ export function registerWorker(ctx: Ctx): void {
       for (const r of list('contractors')) {
         const id =
           r.id !== undefined ? str(r.id) : contractorId((x) => w.contractors.some((k) => k.id === x));
-        w.contractors.push(contractorRec(r, id));
+        w.contractors.push(contractorRec(ctx, r, id));
       }
       const target = (r: Record<string, unknown>) =>
         r.contractorId !== undefined ? str(r.contractorId) : ((active(w) ?? w.contractors[0])?.id ?? '');
@@ -392,7 +412,7 @@ export function registerWorker(ctx: Ctx): void {
           date: str(r.date),
           mode: r.mode === 'upi' ? 'upi' : 'cash',
           note: str(r.note),
-          createdAt: nowIso(),
+          createdAt: nowIso(ctx),
         });
       }
     }
@@ -403,7 +423,7 @@ export function registerWorker(ctx: Ctx): void {
 const inr = (n: number) => `₹${Math.round(n).toLocaleString('en-IN')}`;
 
 /** One contractor's month: figures, marked days and the ready WhatsApp message. */
-function reportOf(w: WorkerState, c: ContractorRec, month: string) {
+function reportOf(w: WorkerState, c: ContractorRec, month: string): WorkerReport {
   if (!isMonth(month)) throw invalid('month', 'Expected a month "YYYY-MM"');
   const summary = totalsOf(w, c, month);
   const days = w.days

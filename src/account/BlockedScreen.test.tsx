@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { deferred } from '@/core/api/testing/fake-fetch';
-import { t as lookup } from '@/core/texts';
+import { t as lookup, type TextKey } from '@/core/texts';
 
 import { BlockedScreen } from './BlockedScreen';
 
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 }));
 
 const mockSession = {
-  t: (key: string) => lookup('en', key),
+  t: (key: TextKey) => lookup('en', key),
   refreshMe: jest.fn<Promise<unknown>, []>(),
   logout: jest.fn(async () => undefined),
 };

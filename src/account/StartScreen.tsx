@@ -11,7 +11,12 @@ export function StartScreen() {
       <Text style={styles.title} testID="app-title">
         {t('app_title')}
       </Text>
-      <ActivityIndicator size="large" color={colors.brandPrimary} testID="start-spinner" />
+      <ActivityIndicator
+        size="large"
+        color={colors.brandPrimary}
+        accessibilityLabel={t('loading')}
+        testID="start-spinner"
+      />
     </View>
   );
 }

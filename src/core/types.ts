@@ -165,11 +165,61 @@ export interface SiteAccounts {
   items: SiteEntry[];
 }
 
+/** One entry of a wage or rate change log. */
 export interface WageChange {
+  /** When the change was made; a time text beginning with "YYYY-MM-DD". */
   at?: string;
+  /** The month whose rate changed, "YYYY-MM". */
   month: string;
   old: number;
   new: number;
+}
+
+/** One month of a labourer's wage history: the daily wage that month. */
+export interface WageMonth {
+  month: string;
+  /** A number, or numeric text; read as a number, 0 when it is not one. */
+  wage: number | string;
+}
+
+/** The reply of GET "/laborers/{id}/wages". */
+export interface WageHistory {
+  months?: WageMonth[];
+  log?: WageChange[];
+  /** The wage the labourer was added with. */
+  startWage?: number;
+  /** His wage fields as the backend holds them now. */
+  monthlyWages?: Laborer['monthlyWages'];
+  wageBase?: number | null;
+  dailyWage?: number;
+}
+
+/** What the backend read from a passbook or cheque photo. */
+export interface OcrResult {
+  ifsc?: string | null;
+  accountNumber?: string | null;
+  /** The number of digits found, or none. */
+  accountNumberLen?: number | null;
+  /** Digit strings that may be the account number. */
+  accountCandidates?: string[];
+  /** Bank words found. */
+  keywords?: string[];
+  /** 2 or more counts as a good reading. */
+  score?: number;
+  /** Whether any text was found at all. */
+  hasText?: boolean;
+  /** Copied in from the reply's `result` by the bank dialog. */
+  tesseractAvailable?: boolean;
+}
+
+/** The reply of POST "/laborers/{id}/bank-photo": the bank part kept and the reading. */
+export interface BankPhotoResult {
+  bank?: Pick<BankDetails, 'photo' | 'status' | 'autoNote'>;
+  result?: {
+    ocr?: OcrResult | null;
+    /** False when the backend has no photo reading at all. */
+    tesseractAvailable?: boolean;
+  };
 }
 
 /** The worker-role record of the signed-in user ("/worker/me"). */
@@ -184,6 +234,139 @@ export interface WorkerRecord {
   activeContractor?: { name?: string; [k: string]: unknown } | null;
   contractorCount?: number;
   [k: string]: unknown;
+}
+
+/** Totals the backend computes for the worker; a missing field counts as 0. */
+export interface WorkerTotals {
+  /** The attendance count as the backend writes it. */
+  units?: number;
+  /** Working hours, 8 to a shift. */
+  hours?: number;
+  earning?: number;
+  bonus?: number;
+  advance?: number;
+  payment?: number;
+  expense?: number;
+  received?: number;
+  /** Rupees still due; negative when the worker received more than he earned. */
+  balance?: number;
+}
+
+/** One contractor of the worker as the worker endpoints return him. */
+export interface WorkerContractor {
+  id: string;
+  name: string;
+  phone?: string;
+  site?: string;
+  /** Rupees per shift. */
+  rate: number;
+  startDate: string;
+  /** Missing (or null) while he is active. */
+  endDate?: string | null;
+  /** "active"; any other value counts as closed. */
+  status: string;
+  settled?: boolean;
+  /** His all-time totals. */
+  summary?: WorkerTotals;
+  createdAt?: string;
+}
+
+/** A month's totals and the totals since the start of the work with the contractor. */
+export interface WorkerCards {
+  month: WorkerTotals;
+  allTime: WorkerTotals;
+}
+
+/** The colour group of a marked day: more than one shift, one, some hours, or leave. */
+export type WorkerDayKind = 'more' | 'one' | 'part' | 'absent';
+
+/** One marked day of the worker. */
+export interface WorkerDay {
+  /** "YYYY-MM-DD"; given in report lists, the key of the attendance month's map. */
+  date?: string;
+  kind?: WorkerDayKind;
+  /** "A" for leave, else the shift.hours text as entered ("1", "1.4"). */
+  value: string;
+  /** Rupees the day earned. */
+  earning: number;
+}
+
+/** The reply of GET "/worker/attendance". */
+export interface WorkerAttendanceMonth {
+  contractor: WorkerContractor | null;
+  cards: WorkerCards;
+  /** Date → the marked day; an unmarked day has no entry. */
+  days: Record<string, WorkerDay>;
+  /** The latest day that may be marked. */
+  maxDate?: string;
+  /** The months the backend knows, for the month pickers (any value). */
+  months?: unknown;
+}
+
+export type MoneyType = 'advance' | 'payment' | 'expense' | 'bonus';
+
+/** One money entry of the worker. */
+export interface MoneyEntry {
+  id: string;
+  type: MoneyType;
+  /** Whole rupees. */
+  amount: number;
+  date: string;
+  mode: 'cash' | 'upi';
+  note?: string;
+}
+
+/** The reply of GET "/worker/money". */
+export interface WorkerMoneyMonth {
+  contractor: WorkerContractor | null;
+  cards: WorkerTotals;
+  items?: MoneyEntry[];
+}
+
+/** The reply of GET "/worker/summary". */
+export interface WorkerSummary {
+  contractor: WorkerContractor | null;
+  cards: WorkerCards;
+  /** Today's mark, or null when today is unmarked. */
+  today?: { value: string; earning: number } | null;
+  /** The date the backend counts as today. */
+  todayDate?: string;
+}
+
+/** One month of work with a contractor in the rates record. */
+export interface ContractorRateMonth {
+  month: string;
+  rate: number | string;
+  earning: number | string;
+}
+
+/** The reply of GET "/worker/contractors/{id}/rates"; numbers may arrive as numeric texts. */
+export interface ContractorRates {
+  months?: ContractorRateMonth[];
+  /** Month → the rate from that month on. */
+  monthlyRates?: Record<string, number | string>;
+  /** The rate before the first month with a rate of its own. */
+  rateBase?: number | string;
+  /** The current rate. */
+  rate?: number | string;
+  startRate?: number | string;
+  totalEarning?: number | string;
+  log?: WageChange[];
+}
+
+/** The reply of GET "/worker/report": one contractor and one month. */
+export interface WorkerReport {
+  month: string;
+  /** A label of the period, shown as sent. */
+  period?: string;
+  worker: { name?: string; work?: string };
+  contractor: Pick<WorkerContractor, 'id' | 'name' | 'rate' | 'site' | 'phone' | 'startDate'>;
+  summary: WorkerTotals;
+  days: WorkerDay[];
+  /** The ready WhatsApp message: line breaks and "*" bold marks. */
+  whatsappText: string;
+  /** The contractor's phone number for the message. */
+  whatsappTo?: string;
 }
 
 export interface AppNotification {

@@ -1,4 +1,4 @@
-// The one piece of react-dom a web twin uses, the portal; the package comes without types here.
+// The one piece of react-dom the web top layer uses, the portal; the package comes without types here.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 

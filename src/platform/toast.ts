@@ -1,5 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
+import { createFeed, type Feed } from './feed';
+
 /** Shows a short system toast and returns at once. */
 export function toast(message: string): void {
   const text = String(message ?? '');
@@ -11,7 +13,5 @@ export function toast(message: string): void {
   }
 }
 
-/** The phone draws its own toasts; nothing to draw. */
-export function ToastHost(): null {
-  return null;
-}
+/** The phone draws its own toasts: nothing is ever left here for a host view to draw. */
+export const shownToast: Feed<string | null> = createFeed<string | null>(null);

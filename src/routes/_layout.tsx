@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLockGate } from '@/account/lock';
 import { AuthProvider } from '@/core/session';
 import { ErrorBoundary } from '@/frame/crash/ErrorBoundary';
 import { queryClient } from '@/frame/layout/query-client';
@@ -17,7 +18,7 @@ export default function RootLayout() {
         <SafeAreaProvider>
           <KeyboardProvider>
             <AuthProvider>
-              <RootView />
+              <RootView lock={<AppLockGate />} />
             </AuthProvider>
           </KeyboardProvider>
         </SafeAreaProvider>

@@ -34,6 +34,3 @@ export const SHAKE_STEP_MS = 50;
 
 export const PIN_LENGTH = 4;
 export const OTP_LENGTH = 6;
-
-/** Secure-storage key of a user's lock record, before the sanitised user id. */
-export const LOCK_KEY_PREFIX = 'kavrul_applock_';

@@ -3,9 +3,9 @@ import { resetSecure, secureState, secureValues } from '@/core/api/testing/memor
 import { RequestError } from '@/core/api';
 import { installFetch } from '@/core/api/testing/fake-fetch';
 import { config } from '@/core/config';
+import { lockCovers, lockHolds, resetLockPhaseForTests, type LockPhase } from '@/core/session/lock-phase';
 
 import { bioAuth, bioAvailable } from './bio';
-import { getLockVersion, lockCovers, lockHolds, resetLockPhaseForTests, type LockPhase } from './phase';
 import { isReviewerPhone, last10 } from './phone';
 import { pinErr } from './pinApi';
 import { EMPTY_CFG, dropLocalPin, loadLock, lockKey, saveLock, savePin, updateLock } from './record';
@@ -13,6 +13,7 @@ import { readPinStatus } from './status';
 import { bio, pinHash, resetBio } from './testing/mocks';
 import { tokenFor } from './testing/session';
 import { currentLockUid, tokenUid } from './uid';
+import { getLockVersion, resetLockVersionForTests } from './version';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
 jest.mock('expo-crypto', () => jest.requireActual('@/account/lock/testing/mocks').cryptoModule);
@@ -25,6 +26,7 @@ beforeEach(() => {
   resetSecure();
   resetBio();
   resetLockPhaseForTests();
+  resetLockVersionForTests();
   __resetSessionStoreForTests();
 });
 

@@ -1,22 +1,10 @@
 // The app lock. Screens elsewhere need only these: the OTP screen notes each sign-in, the profile
-// screens hide their app-lock row for the store-review number, the root view mounts the gate.
+// screens hide their app-lock row for the store-review number, the root layout mounts the gate.
+// The lock phase the frame waits on lives in the core (`@/core/session/lock-phase`).
 export { AppLockGate } from './gate/AppLockGate';
 export { bioAuth, bioAvailable } from './bio';
 export * from './constants';
 export { otpError, sendLockOtp, timerMode, verifyLockOtp } from './otp';
-export {
-  getLockPhase,
-  lockCovers,
-  lockHolds,
-  setForceUpdateShown,
-  setLockPhase,
-  useForceUpdateShown,
-  useLockCovering,
-  useLockHold,
-  useLockPhase,
-  useLockVersion,
-  type LockPhase,
-} from './phase';
 export { getLoginNote, isReviewerPhone, last10, noteLogin, type LoginNote } from './phone';
 export { pinApi, pinErr, type PinErr, type PinErrKind, type PinStatus } from './pinApi';
 export {
@@ -34,3 +22,4 @@ export {
 export { readPinStatus } from './status';
 export { alt, useALT, type AlKey } from './texts';
 export { currentLockUid, tokenUid } from './uid';
+export { useLockVersion } from './version';

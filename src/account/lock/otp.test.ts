@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { OTPWidget } from '@/account/sendotp';
 import { RequestError } from '@/core/api';
 import { installFetch } from '@/core/api/testing/fake-fetch';
 import { config } from '@/core/config';
-import { t } from '@/core/texts';
+import { t, type TextKey } from '@/core/texts';
+import { OTPWidget } from '@/platform/sendotp';
 
 import { otpError, sendLockOtp, timerMode, verifyLockOtp } from './otp';
 
-jest.mock('@/account/sendotp', () => ({
+jest.mock('@/platform/sendotp', () => ({
   OTPWidget: {
     initializeWidget: jest.fn(async () => undefined),
     sendOTP: jest.fn(),
@@ -19,7 +19,7 @@ jest.mock('@/account/sendotp', () => ({
 
 const kit = OTPWidget as unknown as Record<'initializeWidget' | 'sendOTP' | 'verifyOTP', jest.Mock>;
 const PHONE = '9876543210';
-const en = (key: string) => t('en', key);
+const en = (key: TextKey) => t('en', key);
 const saved = { widget: config.msg91WidgetId, token: config.msg91AuthToken };
 
 /** The crash reports the backend received, once their background posts have run. */

@@ -17,6 +17,7 @@ import {
   type OtpTimerRecord,
 } from '@/account/otp';
 import { api } from '@/core/api';
+import type { Lookup } from '@/core/texts';
 import type { LoginReply } from '@/core/types';
 
 // The forgot-PIN code: sent and checked exactly as at sign-in, but the session stays as it is.
@@ -107,7 +108,7 @@ function failureText(error: unknown): string {
 }
 
 /** The text the forgot-PIN screen shows for a failed send or check. */
-export function otpError(error: unknown, t: (key: string) => string): string {
+export function otpError(error: unknown, t: Lookup): string {
   const text = failureText(error);
   const lower = text.toLowerCase();
   if (lower.includes('ipblocked') || lower.includes('ip blocked')) return t('otp_ip_blocked');

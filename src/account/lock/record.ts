@@ -1,9 +1,9 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 
+import { LOCK_KEY_PREFIX } from '@/core/storage-keys';
 import { deleteSecure, getSecure, setSecure } from '@/platform/secure-store';
 
-import { LOCK_KEY_PREFIX } from './constants';
-import { bumpLockVersion } from './phase';
+import { bumpLockVersion } from './version';
 
 // The per-user lock record lives only in the secure store (the web build's twin of it is the
 // store there). There is no plain-storage fallback: a record that cannot be kept securely is not

@@ -1,6 +1,5 @@
 export {
   MAX_RESENDS,
-  OTP_TIMER_PREFIX,
   RESEND_WAIT_MS,
   RESEND_WINDOW_MS,
   fmtMSS,

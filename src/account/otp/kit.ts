@@ -1,10 +1,11 @@
-import { OTPWidget } from '@/account/sendotp';
 import { config } from '@/core/config';
+import { OTPWidget, type OtpWidgetApi } from '@/platform/sendotp';
 
 import { msg91Error, withTimeout } from './glue';
 
 // The four calls the app makes of the SMS-OTP kit, and the fields it reads from their answers.
-// The kit is pure fetch against the vendor's host, so it works the same in the web build.
+// The kit is pure fetch against the vendor's host; the web build leaves it out all the same (its
+// import expects a native module), so there every call fails as unavailable.
 
 /** The kit's channel number for a retry by SMS. */
 export const SMS_CHANNEL = 11;
@@ -14,11 +15,21 @@ export type OtpMode = 'msg91' | 'mock' | 'review';
 
 type Answer = Record<string, unknown>;
 
+/** The kit's widget when the build has the kit (the web build has none) and carries its widget id and token. */
+function readyWidget(): OtpWidgetApi | null {
+  if (typeof OTPWidget?.sendOTP !== 'function') return null;
+  return config.msg91WidgetId !== '' && config.msg91AuthToken !== '' ? OTPWidget : null;
+}
+
+function widget(): OtpWidgetApi {
+  const ready = readyWidget();
+  if (!ready) throw msg91Error('OTP service unavailable');
+  return ready;
+}
+
 /** The kit is in the build and the build carries its widget id and token. */
 export function kitPresent(): boolean {
-  return (
-    typeof OTPWidget?.sendOTP === 'function' && config.msg91WidgetId !== '' && config.msg91AuthToken !== ''
-  );
+  return readyWidget() !== null;
 }
 
 /** "msg91" with the kit, else the backend's own code. */
@@ -28,20 +39,19 @@ export function otpMode(): 'msg91' | 'mock' {
 
 /** Runs before every send, verify and retry. */
 export async function kitInit(): Promise<void> {
-  if (!kitPresent()) throw msg91Error('OTP service unavailable');
-  await OTPWidget.initializeWidget(config.msg91WidgetId, config.msg91AuthToken);
+  await widget().initializeWidget(config.msg91WidgetId, config.msg91AuthToken);
 }
 
 export function kitSend(phone: string): Promise<unknown> {
-  return withTimeout(() => OTPWidget.sendOTP({ identifier: `91${phone}` }));
+  return withTimeout(() => widget().sendOTP({ identifier: `91${phone}` }));
 }
 
 export function kitVerify(reqId: string, otp: string): Promise<unknown> {
-  return withTimeout(() => OTPWidget.verifyOTP({ reqId, otp }));
+  return withTimeout(() => widget().verifyOTP({ reqId, otp }));
 }
 
 export function kitRetry(reqId: string): Promise<unknown> {
-  return withTimeout(() => OTPWidget.retryOTP({ reqId, retryChannel: SMS_CHANNEL }));
+  return withTimeout(() => widget().retryOTP({ reqId, retryChannel: SMS_CHANNEL }));
 }
 
 function field(answer: unknown, name: string): unknown {

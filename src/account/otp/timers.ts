@@ -1,3 +1,4 @@
+import { OTP_TIMER_PREFIX } from '@/core/storage-keys';
 import { kv } from '@/platform/kv';
 
 // One record per phone number of the last one-time-password send. It keeps the wait before a
@@ -10,8 +11,6 @@ export const RESEND_WAIT_MS = 60000;
 export const MAX_RESENDS = 3;
 /** Window in which resends are counted. */
 export const RESEND_WINDOW_MS = 600000;
-
-export const OTP_TIMER_PREFIX = 'kavrul:otpTimer:';
 
 export interface OtpTimerRecord {
   /** Milliseconds since the epoch of the last send. */

@@ -24,10 +24,12 @@ export function EditPopup({ edit }: { edit: ProfileEdit }) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={edit.close}
+      aria-label={isName ? t('name') : t('company_name')}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
         <Pressable
           testID="edit-backdrop"
+          accessibilityRole="button"
           accessibilityLabel={t('cancel')}
           onPress={edit.close}
           style={styles.backdrop}

@@ -8,6 +8,7 @@ import { pickImageBase64 } from '@/account/photo/pickPhoto';
 import { api, RequestError } from '@/core/api';
 import { config } from '@/core/config';
 import type { AuthSession } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import type { AccountProfile } from '@/core/types';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -55,7 +56,7 @@ function setup(over: Partial<AuthSession> = {}) {
   const lang = over.lang ?? 'en';
   mockSession = {
     lang,
-    t: (key: string) => mainText(lang, key),
+    t: (key: TextKey) => mainText(lang, key),
     phone: '9876543210',
     profile: PROFILE,
     setLang: jest.fn(async () => undefined),

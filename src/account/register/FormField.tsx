@@ -4,7 +4,7 @@ import { colors, radius, spacing } from '@/frame/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
-  /** Shown dimmed and not editable. */
+  /** Shown in grey and not editable. */
   readOnly?: boolean;
 }
 
@@ -16,6 +16,7 @@ export function FormField({ label, readOnly = false, ...input }: FormFieldProps)
       <TextInput
         placeholderTextColor={colors.hisaabPlaceholder}
         editable={!readOnly}
+        accessibilityLabel={label}
         {...input}
         style={[styles.input, readOnly && styles.readOnly]}
       />
@@ -36,5 +37,6 @@ const styles = StyleSheet.create({
     color: colors.onSurface,
     fontSize: 16,
   },
-  readOnly: { opacity: 0.6 },
+  // Greyed by colour, not by opacity: a faded text would be too pale to read.
+  readOnly: { color: colors.muted, borderColor: colors.divider },
 });

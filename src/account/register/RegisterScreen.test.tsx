@@ -11,6 +11,7 @@ import {
 import { press, settle, type } from '@/account/testing/acts';
 import { api, RequestError } from '@/core/api';
 import type { AuthSession } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import type { UserAccount, UserProfile } from '@/core/types';
 import { toast } from '@/platform/toast';
 
@@ -49,7 +50,7 @@ let calls: string[];
 function setup(over: Partial<AuthSession> = {}) {
   mockSession = {
     lang: 'en',
-    t: (key: string) => mainText('en', key),
+    t: (key: TextKey) => mainText('en', key),
     phone: '9876543210',
     profile: {},
     regState: 'needs',

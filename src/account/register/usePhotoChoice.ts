@@ -6,8 +6,7 @@ import {
   requestCameraAccess,
   showCameraSettingsAlert,
 } from '@/account/photo/pickPhoto';
-
-type Lookup = (key: string) => string;
+import type { Lookup } from '@/core/texts';
 
 /**
  * The photo link of the sign-up form: asks camera or gallery, settles the camera permission, and

@@ -1,43 +1,15 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { LanguageOptions, nativeName } from '@/account/language/LanguageOptions';
-import { useAuth } from '@/core/session';
+import { LanguagePillBase } from '@/account/language/LanguagePillBase';
 import { L } from '@/frame/theme';
 
-/** The language pill at the top right; its list offers every language by its own name. */
+/** The language pill at the top right of the role screen, in the worker tone. */
 export function LanguagePill({ testID = 'role-lang' }: { testID?: string }) {
-  const { lang, setLang } = useAuth();
-  const [open, setOpen] = useState(false);
-  const native = nativeName(lang);
-
-  const choose = (code: string) => {
-    setOpen(false);
-    setLang(code).catch((e: unknown) => console.warn('[lang] could not keep the language', e));
-  };
-
-  return (
-    <View style={styles.anchor}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((v) => !v)}
-        style={styles.pill}
-      >
-        <Text style={styles.pillText}>{`🌐 ${native} ▾`}</Text>
-      </Pressable>
-      {open ? (
-        <View style={styles.list} testID={`${testID}-list`}>
-          <LanguageOptions current={lang} onPick={choose} look={LOOK} testIDPrefix={`${testID}-`} />
-        </View>
-      ) : null}
-    </View>
-  );
+  const ids = { pill: testID, list: `${testID}-list`, backdrop: `${testID}-backdrop`, option: `${testID}-` };
+  return <LanguagePillBase look={styles} placement="below" ids={ids} />;
 }
 
 const styles = StyleSheet.create({
-  anchor: { alignSelf: 'flex-end', zIndex: 10 },
   pill: {
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -63,15 +35,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 10 },
-  itemOn: { backgroundColor: L.purpleSoft },
-  itemText: { color: L.text, fontSize: 15 },
-  itemTextOn: { color: L.purpleText, fontWeight: '800' },
+  option: { paddingHorizontal: 16, paddingVertical: 10 },
+  current: { backgroundColor: L.purpleSoft },
+  text: { color: L.text, fontSize: 15 },
+  currentText: { color: L.purpleText, fontWeight: '800' },
 });
-
-const LOOK = {
-  option: styles.item,
-  current: styles.itemOn,
-  text: styles.itemText,
-  currentText: styles.itemTextOn,
-};

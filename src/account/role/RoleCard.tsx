@@ -44,6 +44,8 @@ export function RoleCard({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      // The web build reads only the ARIA prop; the phone reads both.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.card, selected && { borderColor: look.ink, borderWidth: 2 }]}
     >

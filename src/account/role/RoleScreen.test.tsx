@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { press } from '@/account/testing/acts';
 import type { AuthSession } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import type { WorkerRecord } from '@/core/types';
 import { toast } from '@/platform/toast';
 
@@ -30,7 +31,7 @@ function setup(over: Partial<AuthSession> = {}) {
   const lang = over.lang ?? 'en';
   mockSession = {
     lang,
-    t: (key: string) => mainText(lang, key),
+    t: (key: TextKey) => mainText(lang, key),
     setLang: jest.fn(async () => undefined),
     worker: null,
     regState: 'needs',

@@ -4,6 +4,7 @@ import { Linking, Share } from 'react-native';
 
 import { press, settle } from '@/account/testing/acts';
 import type { AuthSession } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import { DEFAULT_SHARE, getShareInfo, useBranding } from '@/frame/branding';
 import { toast } from '@/platform/toast';
 
@@ -30,7 +31,7 @@ let openURL: jest.SpyInstance;
 let share: jest.SpyInstance;
 
 function session(lang: string) {
-  mockSession = { lang, t: (key: string) => mainText(lang, key) };
+  mockSession = { lang, t: (key: TextKey) => mainText(lang, key) };
 }
 function setup(lang = 'en') {
   session(lang);

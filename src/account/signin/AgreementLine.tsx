@@ -3,6 +3,7 @@ import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react
 
 import { config } from '@/core/config';
 import { useAuth } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import { colors } from '@/frame/theme';
 
 export type LegalLink = 'terms' | 'privacy';
@@ -54,7 +55,7 @@ export async function openLegalPage(link: LegalLink): Promise<void> {
 }
 
 /** The agreement sentence under a sign-in form, with its terms and privacy words as links. */
-export function AgreementLine({ textKey, style }: { textKey: string; style?: StyleProp<TextStyle> }) {
+export function AgreementLine({ textKey, style }: { textKey: TextKey; style?: StyleProp<TextStyle> }) {
   const { t } = useAuth();
   const pieces = agreementPieces(t(textKey), t('legal_terms'), t('legal_privacy'));
   return (

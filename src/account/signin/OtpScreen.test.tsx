@@ -8,7 +8,7 @@ import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import type { FakeReply, SentCall } from '@/core/api/testing/fake-fetch';
 import { resetSecure } from '@/core/api/testing/memory-secure-store';
 import { config } from '@/core/config';
-import { t as lookup } from '@/core/texts';
+import { t as lookup, type TextKey } from '@/core/texts';
 import { toast } from '@/platform/toast';
 
 import { OtpScreen } from './OtpScreen';
@@ -35,7 +35,7 @@ jest.mock('@/core/session', () => ({
 const PHONE = '9876543210';
 const KEY = `kavrul:otpTimer:${PHONE}`;
 const NOW = 1_700_000_000_000;
-const en = (key: string) => lookup('en', key);
+const en = (key: TextKey) => lookup('en', key);
 const LOGIN_REPLY = { token: 'header.payload.sig', user: { id: 'u1', phone: PHONE, profile: {} } };
 
 type Reply = FakeReply | 'hang' | Error;

@@ -68,7 +68,8 @@ export function OtpScreen() {
         placeholderTextColor={colors.hisaabPlaceholder}
         keyboardType="number-pad"
         maxLength={CODE_DIGITS}
-        autoComplete="sms-otp"
+        // The web name of the code hint: valid in the browser, and Android maps it to its SMS code hint.
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
         returnKeyType="done"
         onSubmitEditing={() => void flow.verify()}

@@ -7,7 +7,7 @@ import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import type { FakeReply, SentCall } from '@/core/api/testing/fake-fetch';
 import { resetSecure } from '@/core/api/testing/memory-secure-store';
 import { config } from '@/core/config';
-import { t as lookup } from '@/core/texts';
+import { t as lookup, type TextKey } from '@/core/texts';
 
 import { PhoneScreen } from './PhoneScreen';
 import { renderScreen } from './testing/renderScreen';
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const mockSession = {
   lang: 'en',
-  t: (key: string) => lookup(mockSession.lang, key),
+  t: (key: TextKey) => lookup(mockSession.lang, key),
   setLang: jest.fn(async (code: string) => {
     mockSession.lang = code;
   }),
@@ -30,7 +30,7 @@ const mockSession = {
 jest.mock('@/core/session', () => ({ useAuth: () => mockSession }));
 
 const PHONE = '9876543210';
-const en = (key: string) => lookup('en', key);
+const en = (key: TextKey) => lookup('en', key);
 
 type Replies = Record<string, FakeReply | 'hang' | Error>;
 

@@ -14,8 +14,9 @@ import {
   type OtpMode,
 } from '@/account/otp';
 import { api } from '@/core/api';
+import type { Lookup } from '@/core/texts';
 
-export type Lookup = (key: string) => string;
+export type { Lookup };
 
 /** What the OTP route is opened with: mock sends no mode, the OTP screen's default. */
 export type OtpRouteParams = { phone: string; mode?: 'msg91' | 'review'; reqId?: string };

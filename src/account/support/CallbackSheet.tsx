@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Lookup } from '@/core/texts';
 import { FormSheet } from '@/frame/labour-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
@@ -7,7 +8,7 @@ import { CALL_SLOTS, NOTE_MAX, type CallSlot } from './thread';
 
 export interface CallbackSheetProps {
   visible: boolean;
-  t: (key: string) => string;
+  t: Lookup;
   slot: CallSlot | null;
   onSlot: (slot: CallSlot) => void;
   note: string;

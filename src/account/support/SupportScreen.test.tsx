@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { press, settle, type } from '@/account/testing/acts';
 import { api, RequestError } from '@/core/api';
 import type { AuthSession } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import type { CallbackRequest, SupportMessage } from '@/core/types';
 import { toast } from '@/platform/toast';
 
@@ -39,7 +40,7 @@ function thread(messages: unknown, callbacks: unknown = []) {
 }
 
 async function setup(lang = 'en') {
-  mockSession = { lang, t: (key: string) => mainText(lang, key) };
+  mockSession = { lang, t: (key: TextKey) => mainText(lang, key) };
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <SupportScreen />

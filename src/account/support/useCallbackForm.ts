@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { api, errorText } from '@/core/api';
+import type { Lookup } from '@/core/texts';
 import { toast } from '@/platform/toast';
 
 import type { CallSlot } from './thread';
@@ -10,7 +11,7 @@ import type { CallSlot } from './thread';
  * The call-back sheet's input, kept while the support screen stays open (also across closing and
  * reopening the sheet), and the request itself.
  */
-export function useCallbackForm(t: (key: string) => string, reload: () => Promise<void>, close: () => void) {
+export function useCallbackForm(t: Lookup, reload: () => Promise<void>, close: () => void) {
   const [slot, setSlot] = useState<CallSlot | null>(null);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, errorText } from '@/core/api';
+import type { Lookup } from '@/core/texts';
 import type { CallbackRequest, SupportMessage } from '@/core/types';
 import { toast } from '@/platform/toast';
 
@@ -10,7 +11,7 @@ import { confirmMessage, listOf, POLL_MS, TMP_PREFIX, withUnconfirmed } from './
  * The support conversation as a polling client: loaded on opening and every 10 s while the screen
  * is open; a sent message shows at once and is confirmed or taken back when the server answers.
  */
-export function useSupportThread(t: (key: string) => string) {
+export function useSupportThread(t: Lookup) {
   const [messages, setMessages] = useState<SupportMessage[]>([]);
   const [callbacks, setCallbacks] = useState<CallbackRequest[]>([]);
   const [sending, setSending] = useState(false);

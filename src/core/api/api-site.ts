@@ -1,13 +1,13 @@
 import type {
   Advance,
   AttendanceRecord,
-  BankDetails,
+  BankPhotoResult,
   Laborer,
   MonthRoster,
   Site,
   SiteEntry,
   SitePhoto,
-  WageChange,
+  WageHistory,
 } from '@/core/types';
 
 import { type Id, json, limitOr, seg } from './paths';
@@ -45,19 +45,11 @@ export interface AdvanceFields {
 /** `api.listSites`: a plain list, or the list with the backend's default site. */
 export type SiteListReply = unknown[] | { sites?: unknown; defaultSiteId?: unknown };
 
-export interface WageHistoryReply {
-  months?: { month: string; wage: number }[];
-  log?: WageChange[];
-  startWage?: number;
-  monthlyWages?: Laborer['monthlyWages'];
-  wageBase?: number | null;
-  dailyWage?: number;
-}
+/** `api.laborerWages`. */
+export type WageHistoryReply = WageHistory;
 
-export interface BankPhotoReply {
-  bank?: Pick<BankDetails, 'photo' | 'status' | 'autoNote'>;
-  result?: { ocr?: Record<string, unknown>; tesseractAvailable?: boolean };
-}
+/** `api.uploadBankPhoto`. */
+export type BankPhotoReply = BankPhotoResult;
 
 const DELETE = { method: 'DELETE' } as const;
 const POST = { method: 'POST' } as const;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { kv } from '@/platform/kv';
+import { ACTIVE_SITE_KEY, LANG_KEY, LEGACY_TOKEN_KEY, TOKEN_KEY } from '@/core/storage-keys';
 import { deleteSecure, getSecure, setSecure } from '@/platform/secure-store';
 
 // The sites state installs its handler next to the active site id it owns.
@@ -10,11 +11,6 @@ export { setSiteEventHandler, type SiteEvent } from './events';
 // id. Each is read from storage once per run and answered from memory afterwards, so a request
 // costs no storage read.
 
-export const TOKEN_KEY = 'kavrul_token';
-/** Where an older install kept the token in plain storage; moved once into the secure store. */
-export const LEGACY_TOKEN_KEY = 'kavrul:token';
-export const LANG_KEY = 'kavrul:lang';
-export const ACTIVE_SITE_KEY = 'activeSiteId';
 /**
  * The places plain storage may still hold a token: the old key and the old fallback key. On web
  * key-value storage and the secure stand-in share localStorage, where `kavrul_token` is the

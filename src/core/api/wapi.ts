@@ -1,3 +1,5 @@
+import type { MoneyType } from '@/core/types';
+
 import { type Id, json, limitOr, query, seg } from './paths';
 import { request } from './request';
 
@@ -11,7 +13,7 @@ export interface WorkerDayFields {
 }
 
 export interface MoneyFields {
-  type: 'advance' | 'payment' | 'expense' | 'bonus';
+  type: MoneyType;
   amount: number;
   date: string;
   mode: 'cash' | 'upi';

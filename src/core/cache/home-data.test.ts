@@ -228,23 +228,65 @@ describe('staleness', () => {
 });
 
 describe('site switch and sign-out', () => {
-  it('a switch during a load keeps nothing of it', async () => {
+  it("a switch during a load hands out none of the old site's reply: its callers get the new site's", async () => {
+    await saveActiveSiteId('s1');
     const seen: HomeData[] = [];
     onDataChange((d) => seen.push(d));
     const gate = deferred<FakeReply>();
     held['/laborers'] = gate.promise;
     const loading = loadData();
     await settle();
+    await saveActiveSiteId('s2');
     resetDataForSite();
-    gate.resolve({ status: 200, body: { laborers } });
-    await expect(loading).resolves.toMatchObject({ laborers });
-    await settle();
-    expect(getCachedData()).toBeNull();
-    expect(seen).toEqual([]);
-    expect([...docFiles.keys()]).toEqual([]);
     delete held['/laborers'];
-    await loadData();
-    expect(net.count('/laborers')).toBe(2);
+    laborers = [{ id: 'of-s2' }];
+    gate.resolve({ status: 200, body: { laborers: [{ id: 'of-s1' }] } });
+    const data = await loading;
+    expect(data).toMatchObject({ site: 's2', laborers: [{ id: 'of-s2' }] });
+    expect(seen).toEqual([data]);
+    expect(getCachedData()).toBe(data);
+    expect(net.calls.filter((c) => c.path === '/laborers').map((c) => c.headers['X-Site-Id'])).toEqual([
+      's1',
+      's2',
+    ]);
+  });
+
+  it('a sign-out during a load answers its callers with a failure and keeps nothing', async () => {
+    const gate = deferred<FakeReply>();
+    held['/laborers'] = gate.promise;
+    const loading = loadData();
+    await settle();
+    await clearData();
+    gate.resolve({ status: 200, body: { laborers } });
+    await expect(loading).rejects.toThrow('signed out');
+    expect(getCachedData()).toBeNull();
+    expect(net.count('/laborers')).toBe(1);
+  });
+
+  it("after a switch the account is asked only once the new site's open call settled", async () => {
+    primeMe(Promise.resolve({ id: 'u1', monthlyRosters: { '2025-03': ['old-site'] } }));
+    const open = deferred<unknown>();
+    resetDataForSite(open.promise);
+    me = { id: 'u1', monthlyRosters: { '2025-03': ['new-site'] } };
+    const loading = loadData(true);
+    await settle();
+    expect(listCalls()).toEqual({ laborers: 1, attendance: 1, advances: 1 });
+    expect(net.count('/auth/me')).toBe(0);
+    // The session asking for the account meanwhile is not taken either: it may predate the open.
+    primeMe(Promise.resolve({ id: 'u1', monthlyRosters: { '2025-03': ['old-site'] } }));
+    open.resolve({});
+    const data = await loading;
+    expect(net.count('/auth/me')).toBe(1);
+    expect(data.me.monthlyRosters).toEqual({ '2025-03': ['new-site'] });
+  });
+
+  it('a failed open call still lets the load ask for the account', async () => {
+    const open = deferred<unknown>();
+    resetDataForSite(open.promise);
+    const loading = loadData();
+    open.reject(new Error('offline'));
+    await expect(loading).resolves.toMatchObject({ me: { id: 'u1' } });
+    expect(net.count('/auth/me')).toBe(1);
   });
 
   it('sign-out deletes the saved copies and drops a write still waiting', async () => {

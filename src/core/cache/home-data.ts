@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api/api';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
+import { CACHE_BUST_KEY, LAST_USER_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
 import type { HomeData, UserAccount } from '@/core/types';
 import { kv } from '@/platform/kv';
@@ -13,16 +14,22 @@ import { currentMonth, deleteHomeFiles, readHomeFile, writeHomeFile } from './ho
 
 export const ME_REUSE_MS = 60000;
 export const BACKGROUND_STALE_MS = 120000;
-export const LAST_USER_KEY = 'kavrul:lastUserId';
-export const CACHE_BUST_KEY = 'kavrul:cacheBust';
 
 let snapshot: HomeData | null = null;
 let dirty = false;
 let inflight: Promise<HomeData> | null = null;
 /** A forced load waiting for the running one to settle; forced callers meanwhile share it. */
 let forcedNext: Promise<HomeData> | null = null;
-/** Bumped by a site switch or a wipe: a load begun before it keeps nothing. */
+/** Bumped by a site switch or a wipe: a load begun before it keeps nothing and hands out nothing. */
 let generation = 0;
+/** Bumped by a sign-out only: a load of the user who left answers no one. */
+let session = 0;
+/**
+ * The new site's open call while it runs. The backend gives the account's month lists
+ * (`monthlyRosters`, `excludedRosters`) of the site opened last, so the account part of a load
+ * waits for it; the site's own lists go at once, with the new site's header.
+ */
+let siteOpening: Promise<void> | null = null;
 let primed: { request: Promise<UserAccount>; at: number } | null = null;
 let running = 0;
 const busy = createStore(false);
@@ -70,12 +77,14 @@ function saveCopy(data: HomeData): void {
 
 async function runLoad(gen: number): Promise<HomeData> {
   const fetchedAt = Date.now();
+  const sess = session;
+  const opening = siteOpening;
   await loadActiveSiteId();
   const [lab, att, adv, me] = await Promise.all([
     api.listLaborers(),
     api.listAttendance(),
     api.listAdvances(),
-    accountRequest(),
+    opening ? opening.then(() => api.me()) : accountRequest(),
   ]);
   const data: HomeData = {
     laborers: listOf(lab?.laborers),
@@ -86,8 +95,12 @@ async function runLoad(gen: number): Promise<HomeData> {
     month: currentMonth(),
     site: activeSiteIdNow() ?? 'default',
   };
-  // The site changed (or the user left) while this ran: answer the callers, keep nothing.
-  if (gen !== generation) return data;
+  if (gen !== generation) {
+    if (sess !== session) throw new Error('[home] signed out during the load');
+    // The site changed while this ran: its reply is the old site's, so the callers get the
+    // active site's data instead (joining a load of it when one runs).
+    return inflight ?? startLoad();
+  }
   snapshot = data;
   dirty = false;
   saveCopy(data);
@@ -217,9 +230,22 @@ function forgetSite(): void {
   forcedNext = null;
 }
 
-/** Forgets the old site's data; a load still running answers its callers but keeps nothing. */
-export function resetDataForSite(): void {
+/**
+ * Forgets the old site's data; a load still running keeps nothing and its callers get the new
+ * site's data. `opening` is the new site's open call: until it settles, loads ask for the account
+ * only after it, and the account the session handed in (asked before the switch) is not reused.
+ */
+export function resetDataForSite(opening?: Promise<unknown>): void {
   forgetSite();
+  primed = null;
+  if (!opening) {
+    siteOpening = null;
+    return;
+  }
+  const settled: Promise<void> = opening.then(ignore, ignore).then(() => {
+    if (siteOpening === settled) siteOpening = null;
+  });
+  siteOpening = settled;
 }
 
 /**
@@ -228,13 +254,17 @@ export function resetDataForSite(): void {
  */
 export async function clearData(): Promise<void> {
   forgetSite();
+  session += 1;
   primed = null;
+  siteOpening = null;
   await Promise.all([kv.removeItem(LAST_USER_KEY).catch(ignore), deleteHomeFiles()]);
 }
 
 /** Hands in the session's pending account request, reused by loads for `ME_REUSE_MS`. */
 export function primeMe(request: Promise<UserAccount>): void {
   watchAppState();
+  // Asked before the new site's open call settled: its month lists may be the old site's.
+  if (siteOpening) return;
   const entry = { request, at: Date.now() };
   primed = entry;
   request.catch(() => {
@@ -246,7 +276,9 @@ export function primeMe(request: Promise<UserAccount>): void {
 export function __resetHomeDataForTests(): void {
   forgetSite();
   generation = 0;
+  session = 0;
   primed = null;
+  siteOpening = null;
   backgroundAt = 0;
   listeners.clear();
   running = 0;

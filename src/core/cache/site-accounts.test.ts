@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RequestError } from '@/core/api/request';
 import { __resetSessionStoreForTests, saveActiveSiteId } from '@/core/api/session-store';
 import { installFetch } from '@/core/api/testing/fake-fetch';
-import { t as lookup } from '@/core/texts';
+import { t as lookup, type TextKey } from '@/core/texts';
 import type { SiteSummary } from '@/core/types';
 
 import {
@@ -20,7 +20,7 @@ import {
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
 
 const ZERO_CATS = { material: 0, transport: 0, food: 0, tools: 0, rent: 0, other: 0 };
-const t = (key: string) => lookup('en', key);
+const t = (key: TextKey) => lookup('en', key);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
@@ -192,7 +192,7 @@ describe('siteErrorText', () => {
     return Object.assign(new RequestError(message, status), flags);
   }
 
-  it.each<[string, unknown, string | undefined, string]>([
+  it.each<[string, unknown, TextKey | undefined, string]>([
     [
       'a vanished site shows the fallback',
       failed(404, { siteNotFound: true }),

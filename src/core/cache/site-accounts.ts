@@ -1,6 +1,9 @@
 import { api } from '@/core/api/api';
 import type { RequestError } from '@/core/api/request';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
+import { SITE_KEY_PREFIX } from '@/core/storage-keys';
+import type { TextKey } from '@/core/texts/en';
+import type { Lookup } from '@/core/texts/lookup';
 import type { SiteAccounts, SiteEntry, SiteSummary } from '@/core/types';
 import { kv } from '@/platform/kv';
 
@@ -9,8 +12,6 @@ import { kv } from '@/platform/kv';
 
 export const EXPENSE_CATEGORIES = ['material', 'transport', 'food', 'tools', 'rent', 'other'] as const;
 export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
-
-export const SITE_KEY_PREFIX = 'kavrul:site:';
 
 const memory = new Map<string, SiteAccounts>();
 /** Bumped when the stored copies are wiped: a fetch begun before it stores nothing. */
@@ -111,11 +112,7 @@ export async function clearSiteSaved(): Promise<void> {
 }
 
 /** The text for a failed site-entry request: a missing entry gets its own text. */
-export function siteErrorText(
-  error: unknown,
-  t: (key: string) => string,
-  fallbackKey = 'site_err_save',
-): string {
+export function siteErrorText(error: unknown, t: Lookup, fallbackKey: TextKey = 'site_err_save'): string {
   const e = (error ?? {}) as Partial<RequestError>;
   if (e.status === 404 && !e.siteNotFound) return t('site_err_not_found');
   const message = typeof e.message === 'string' ? e.message : '';

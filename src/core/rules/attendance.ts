@@ -10,6 +10,8 @@ export const ABSENT_VALUE = -1;
 export const HOUR_FORMAT_CUTOVER = '2026-10-01';
 /** Hours in one shift: the unit of the hour digit. */
 export const HOURS_PER_DAY = 8;
+/** The worker side's name for `HOURS_PER_DAY`: his hours count in shifts of this many. */
+export const HOURS_PER_SHIFT = HOURS_PER_DAY;
 
 const CUTOVER_MONTH = HOUR_FORMAT_CUTOVER.slice(0, 7);
 const MAX_HOUR_DIGIT = HOURS_PER_DAY - 1;

@@ -1,9 +1,9 @@
 // How attendance values and their sums are written: one value for its date, the quick-value chips,
-// and month or all-time totals.
+// month or all-time totals, and the worker side's working hours.
 
 import type { LangCode } from '@/core/types';
 
-import { ABSENT_VALUE, HOURS_PER_DAY, fractionToDayHour, isHourMode } from './attendance';
+import { ABSENT_VALUE, HOURS_PER_DAY, HOURS_PER_SHIFT, fractionToDayHour, isHourMode } from './attendance';
 import { isEnglish } from './lang';
 import { roundHalfUp, toNumber, twoDecimalText } from './numbers';
 
@@ -80,4 +80,15 @@ export function fmtHajiriLong(
   const { s, r } = totalShiftsHours(t);
   const shifts = shiftWords(s, lang);
   return r > 0 ? `${shifts} ${hourWords(r, lang)}` : shifts;
+}
+
+/** Working hours as shifts of 8 and the hours left over: "1 Shift 4 hrs", "1 हाज़िरी 4 घंटे". */
+export function fmtHours(hours: number | null | undefined, lang: LangCode): string {
+  const total = toNumber(hours);
+  const shifts = Math.floor(total / HOURS_PER_SHIFT);
+  const rest = total - shifts * HOURS_PER_SHIFT;
+  const parts: string[] = [];
+  if (shifts !== 0) parts.push(shiftWords(shifts, lang));
+  if (rest !== 0) parts.push(hourWords(rest, lang));
+  return parts.length ? parts.join(' ') : shiftWords(0, lang);
 }

@@ -1,4 +1,5 @@
-// Month names, week-day heads and the calendar rows of a month, for the contractor screens and PDFs.
+// Month names, week-day heads and the calendar rows of a month, for the contractor screens and PDFs,
+// and the English month and day labels the worker screens write in every language.
 
 import type { LangCode } from '@/core/types';
 
@@ -37,6 +38,11 @@ export const MONTHS_EN: readonly string[] = [
   'December',
 ];
 
+/** The worker side's name for the English month names. */
+export const MON_EN: readonly string[] = MONTHS_EN;
+
+const MON_SHORT_EN: readonly string[] = MONTHS_EN.map((m) => m.slice(0, 3));
+
 const WEEK_DAYS_EN: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const WEEK_DAYS_HI: readonly string[] = ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'];
 
@@ -49,6 +55,23 @@ export function monthName(month: string, lang: LangCode): string {
 /** "March 2026" for "en", "मार्च 2026" for every other language. */
 export function monthLabel(month: string, lang: LangCode = 'hi'): string {
   return `${monthName(month, lang)} ${month.slice(0, 4)}`;
+}
+
+/** "March 2026": the English name and the year, whatever the language. */
+export function monthTitle(month: string): string {
+  return monthLabel(String(month ?? ''), 'en');
+}
+
+/** "5 Mar" of "2026-03-05". */
+export function fmtDayShort(date: string): string {
+  const d = String(date ?? '');
+  const { month: m } = splitMonth(d);
+  return `${Number(d.slice(8, 10))} ${MON_SHORT_EN[m - 1] ?? ''}`;
+}
+
+/** "5 Mar 2026" of "2026-03-05". */
+export function fmtDay(date: string): string {
+  return `${fmtDayShort(date)} ${String(date ?? '').slice(0, 4)}`;
 }
 
 /** Seven column heads, Sunday first. */

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { setApiEventHandler } from '@/core/api/request';
 import { useStore } from '@/core/store';
-import { setActiveLang, t } from '@/core/texts';
+import { setActiveLang, t, type TextKey } from '@/core/texts';
 
 import { CHECK_OK, type AccountCheck } from './account-check';
 import { createSession, type SessionController } from './controller';
@@ -48,7 +48,7 @@ export function AuthProvider({
 
   // `tr` outside views answers in the session's language from its first render on.
   setActiveLang(data.lang);
-  const lookup = useMemo(() => (key: string) => t(data.lang, key), [data.lang]);
+  const lookup = useMemo(() => (key: TextKey) => t(data.lang, key), [data.lang]);
 
   const value = useMemo<AuthSession>(
     () => ({

@@ -5,6 +5,7 @@ import { getLang, getToken, setLang as storeLang, setToken } from '@/core/api/se
 import { wapi } from '@/core/api/wapi';
 import { clearData, hydrateSavedData, primeMe } from '@/core/cache/home-data';
 import { clearSiteSaved } from '@/core/cache/site-accounts';
+import { LAST_PHONE_KEY, registeredKey, WORKER_KEY } from '@/core/storage-keys';
 import { createStore, type Store } from '@/core/store';
 import { t } from '@/core/texts';
 import type { AccountProfile, UserAccount, WorkerRecord } from '@/core/types';
@@ -14,13 +15,10 @@ import { createAccountCheck, type AccountCheck } from './account-check';
 import {
   hasName,
   isRecord,
-  LAST_PHONE_KEY,
   ME_REFRESH_MS,
   ME_TIMEOUT_MS,
   READY_FALLBACK_MS,
-  registeredKey,
   SIGNED_OUT,
-  WORKER_KEY,
   type SessionData,
   type SessionOps,
 } from './model';

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/core/texts/en';
 import type { AccountProfile, UserAccount, WorkerRecord } from '@/core/types';
 
 export type RegState = 'pending' | 'registered' | 'needs' | 'error';
@@ -32,7 +33,7 @@ export interface SessionOps {
 }
 
 export interface AuthSession extends SessionData, SessionOps {
-  t(key: string): string;
+  t(key: TextKey): string;
 }
 
 export const SIGNED_OUT: Omit<SessionData, 'isReady' | 'lang'> = {
@@ -51,10 +52,6 @@ export const SIGNED_OUT: Omit<SessionData, 'isReady' | 'lang'> = {
 export const ME_TIMEOUT_MS = 8000;
 export const READY_FALLBACK_MS = 10000;
 export const ME_REFRESH_MS = 60000;
-
-export const WORKER_KEY = 'kavrul:workerMe';
-export const LAST_PHONE_KEY = 'kavrul:lastPhone';
-export const registeredKey = (phone: string) => `kavrul:registered:${phone}`;
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

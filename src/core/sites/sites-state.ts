@@ -7,14 +7,14 @@ import {
 } from '@/core/api/session-store';
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
+import { SITES_KEY } from '@/core/storage-keys';
 import { createStore } from '@/core/store';
+import { crumb } from '@/core/trail';
 import type { Site, SitesState } from '@/core/types';
-import { crumb } from '@/frame/crash/trail';
 import { kv } from '@/platform/kv';
 
 import { normSites } from './normalise';
 
-export const SITES_KEY = 'kavrul:sites';
 const RETRY_DELAYS_MS = [5000, 15000, 30000, 60000];
 const REFRESH_SOON_MS = 60000;
 const START_FETCH_TIMEOUT_MS = 6000;
@@ -130,10 +130,24 @@ export function pdfSiteInfo(): { name: string; location: string; company: string
   return { name: s?.name ?? '', location: String(s?.location ?? ''), company: String(s?.company ?? '') };
 }
 
-/** Makes a site the active one; the per-site caches are dropped when it changed. */
+/**
+ * Makes a site the active one; the per-site caches are dropped when it changed. The backend tells
+ * the account's month lists of the site opened last, so a home-data load of the new site asks for
+ * the account only once the open call has settled (its other lists go at once); the caller and
+ * the start route do not wait for it.
+ */
 export async function selectSite(id: string): Promise<boolean> {
   let ok = true;
   let next = sitesStore.get().value;
+  let sendOpen: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    sendOpen = () => {
+      api.openSite(id).then(
+        () => resolve(),
+        () => resolve(),
+      );
+    };
+  });
   try {
     const before = await loadActiveSiteId();
     const differs = before !== id;
@@ -141,7 +155,7 @@ export async function selectSite(id: string): Promise<boolean> {
     crumb('site:saved');
     if (differs) {
       crumb('site:clear-cache');
-      resetDataForSite();
+      resetDataForSite(opened);
       clearSiteMemory();
     }
     const value = sitesStore.get().value;
@@ -162,7 +176,7 @@ export async function selectSite(id: string): Promise<boolean> {
     console.warn('[sites] emit failed', e);
   }
   crumb('site:open-api');
-  api.openSite(id).catch(() => {});
+  sendOpen();
   return ok;
 }
 

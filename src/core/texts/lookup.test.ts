@@ -1,8 +1,13 @@
 import { en } from './en';
 import { hi } from './hi';
-import { lookupIn, setActiveLang, t, tr, type TextTable } from './lookup';
+import type { TextKey } from './en';
+import { lookupIn, setActiveLang, t, textKeyOf, tr, type TextTable } from './lookup';
 
 const HI_REQUEST_FAILED = 'काम पूरा नहीं हुआ, दोबारा कोशिश करें।';
+
+// Plain JS and stored data can still hand the lookup any string at run time; the rows below check
+// that it survives one, so they step around the key type on purpose.
+const anyKey = (key: string) => key as TextKey;
 
 describe('t over the app tables', () => {
   it.each([
@@ -32,7 +37,7 @@ describe('t over the app tables', () => {
     ['en', 'constructor', 'constructor'],
     ['mr', '__proto__', '__proto__'],
   ])('t(%j, %j) gives %j', (lang, key, expected) => {
-    expect(t(lang, key)).toBe(expected);
+    expect(t(lang, anyKey(key))).toBe(expected);
   });
 
   it.each([
@@ -92,5 +97,26 @@ describe('tr', () => {
     setActiveLang('xx');
     expect(tr('exit_yes')).toBe('Yes');
     expect(tr('request_failed')).toBe(HI_REQUEST_FAILED);
+  });
+});
+
+describe('typed keys', () => {
+  it('refuses an unknown key at the type check', () => {
+    // @ts-expect-error: no main table holds this key
+    expect(t('en', 'no_such_key')).toBe('no_such_key');
+    // @ts-expect-error: tr takes the same keys as t
+    expect(tr('no_such_key')).toBe('no_such_key');
+    expect(t('en', 'save')).toBe('Save');
+  });
+
+  it.each([
+    ['save', 'save'],
+    ['cat_food', 'cat_food'],
+    ['no_such_key', undefined],
+    ['', undefined],
+    ['toString', undefined],
+    ['__proto__', undefined],
+  ])('textKeyOf(%j) is %j', (key, expected) => {
+    expect(textKeyOf(key)).toBe(expected);
   });
 });

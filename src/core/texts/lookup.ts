@@ -1,8 +1,11 @@
-import { en } from './en';
+import { en, type TextKey } from './en';
 import { hi } from './hi';
 import { REGIONAL, UPDATE_EXIT_KEYS } from './regional';
 
 export type TextTable = Readonly<Record<string, string>>;
+
+/** A main-table lookup bound to a language, as views and helpers receive it. */
+export type Lookup = (key: TextKey) => string;
 
 const TABLES: Readonly<Record<string, TextTable>> = { hi, en, ...REGIONAL };
 
@@ -38,8 +41,17 @@ export function lookupIn(tables: Readonly<Record<string, TextTable>>, lang: stri
   return own(first, key) ?? own(second, key) ?? key;
 }
 
+/**
+ * A key made at run time (from a backend code or a stored value) checked against the main tables:
+ * the one place a plain string becomes a `TextKey`. An unknown one gives undefined, so the caller
+ * picks its own fallback text instead of showing a raw code.
+ */
+export function textKeyOf(key: string): TextKey | undefined {
+  return hasOwn(en, key) ? (key as TextKey) : undefined;
+}
+
 /** The text of a key in a language; never fails, a key no table holds comes back unchanged. */
-export function t(lang: string, key: string): string {
+export function t(lang: string, key: TextKey): string {
   return lookupIn(TABLES, lang, key);
 }
 
@@ -55,6 +67,6 @@ export function activeLanguage(): string {
 }
 
 /** Lookup outside views, in the language last set by the session (Hindi before that). */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
   return t(activeLang, key);
 }

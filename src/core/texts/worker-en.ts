@@ -1,7 +1,7 @@
 // English texts of the worker screens and the role screen. Must hold exactly the keys of worker-hi.ts.
 // Two pieces are empty on purpose: the screens join `role_foot_a` + bold `role_foot_b` + `role_foot_c`
 // and `cl_warn_a` + bold `cl_warn_b` + `cl_warn_c`, and in English the sentence ends with the bold piece.
-export const WORKER_EN: Readonly<Record<string, string>> = {
+export const WORKER_EN = {
   // role screen
   role_welcome: 'Welcome to Kavrolo Zavarezo 🙏',
   role_title: 'Who are you?',
@@ -358,3 +358,6 @@ export const WORKER_EN: Readonly<Record<string, string>> = {
   saved: 'Saved ✅',
   cancel: 'Cancel',
 };
+
+/** Every key of the worker tables. */
+export type WorkerKey = keyof typeof WORKER_EN;

@@ -1,7 +1,9 @@
+import type { WorkerKey } from './worker-en';
+
 // Hindi texts of the worker screens and the role screen (the default language). Must hold exactly the
 // keys of worker-en.ts. The Hindi text of a work type is also the value stored in the worker's `work`,
 // so those seven texts must never be reworded without migrating the stored records.
-export const WORKER_HI: Readonly<Record<string, string>> = {
+export const WORKER_HI: Readonly<Record<WorkerKey, string>> = {
   // role screen
   role_welcome: 'कावरोलो रजिस्टर में स्वागत है 🙏',
   role_title: 'आप कौन हैं?',

@@ -1,8 +1,11 @@
-import { WORKER_EN, WORKER_HI, WORK_KEYS, lt, workValue } from './worker';
+import { WORKER_EN, WORKER_HI, WORK_KEYS, lt, workValue, type WorkerKey } from './worker';
 
 type Table = Readonly<Record<string, string>>;
 
-const KEYS = Object.keys(WORKER_HI);
+// Object.keys gives plain strings; these are the table's own keys.
+const KEYS = Object.keys(WORKER_HI) as WorkerKey[];
+// Plain JS and stored data can still hand the lookup any string at run time.
+const anyKey = (key: string) => key as WorkerKey;
 
 // Pieces of joined sentences that are empty on purpose: in English the sentence ends with the bold piece.
 const EMPTY_PIECES: Readonly<Record<'hi' | 'en', readonly string[]>> = {
@@ -97,11 +100,13 @@ describe('lt', () => {
     ['hi', 'role_foot_c', ' से बदल सकते हैं'],
     ['en', 'cl_warn_c', ''],
   ])('lt(%j, %j) is %j', (lang, key, expected) => {
-    expect(lt(lang, key)).toBe(expected);
+    expect(lt(lang, anyKey(key))).toBe(expected);
   });
 
   it('reads the English footer as its first piece followed by the bold second piece', () => {
-    const footer = ['role_foot_a', 'role_foot_b', 'role_foot_c'].map((key) => lt('en', key)).join('');
+    const footer = (['role_foot_a', 'role_foot_b', 'role_foot_c'] as const)
+      .map((key) => lt('en', key))
+      .join('');
     expect(footer).toBe('🔒 Your data is safe · change later in Profile → Account type');
   });
 
@@ -111,9 +116,17 @@ describe('lt', () => {
       const isolated = jest.requireActual<typeof import('./worker')>('./worker');
       expect(isolated.lt('en', 'role_title')).toBe('Who are you?');
       expect(isolated.lt('en', 'role_sub')).toBe('अपने काम के हिसाब से एक चुनें');
-      expect(isolated.lt('en', 'no_such_key')).toBe('no_such_key');
+      expect(isolated.lt('en', anyKey('no_such_key'))).toBe('no_such_key');
     });
     jest.dontMock('./worker-en');
+  });
+
+  it('refuses an unknown key at the type check', () => {
+    // @ts-expect-error: no worker table holds this key
+    expect(lt('en', 'no_such_key')).toBe('no_such_key');
+    // @ts-expect-error: a main-table key is not a worker key
+    expect(lt('en', 'labourers_count')).toBe('labourers_count');
+    expect(lt('en', 'cancel')).toBe('Cancel');
   });
 
   it('never answers a language other than English with an English text', () => {

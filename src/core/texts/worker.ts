@@ -1,7 +1,7 @@
-import { WORKER_EN } from './worker-en';
+import { WORKER_EN, type WorkerKey } from './worker-en';
 import { WORKER_HI } from './worker-hi';
 
-export { WORKER_EN, WORKER_HI };
+export { WORKER_EN, WORKER_HI, type WorkerKey };
 
 /** The trades a worker can choose, in the order the registration and details forms show their chips. */
 export const WORK_KEYS = [
@@ -26,7 +26,7 @@ function has(table: Readonly<Record<string, string>>, key: string): boolean {
  * (Hindi, the regional ones, an unknown code) gets Hindi, never English. A text that is present but
  * empty is kept: some pieces of joined sentences are empty in one language on purpose.
  */
-export function lt(lang: string, key: string): string {
+export function lt(lang: string, key: WorkerKey): string {
   if (lang === 'en' && has(WORKER_EN, key)) return WORKER_EN[key] ?? key;
   if (has(WORKER_HI, key)) return WORKER_HI[key] ?? key;
   return key;

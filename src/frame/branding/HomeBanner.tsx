@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BANNER_HIDDEN_KEY } from '@/core/storage-keys';
 import { colors, radius, spacing } from '@/frame/theme';
 import { isPlayLink, openLink, openPlayLink } from '@/frame/update/links';
 import { kv } from '@/platform/kv';
 
-import { BANNER_HIDDEN_KEY, bannerOf } from './banner';
+import { bannerOf } from './banner';
 import { useBranding } from './store';
 
 const START_RATIO = 2.5;

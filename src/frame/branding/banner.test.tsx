@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { openInPlay } from '@/frame/update/play-intent';
 import { kv } from '@/platform/kv';
+import { openInPlay } from '@/platform/play-intent';
 
 import { bannerOf } from './banner';
 import { HomeBanner } from './HomeBanner';
 import { resetBrandingForTests } from './store';
 
-jest.mock('@/frame/update/play-intent', () => ({ openInPlay: jest.fn(async () => true) }));
+jest.mock('@/platform/play-intent', () => ({ openInPlay: jest.fn(async () => true) }));
 
 const textBanner = (version: unknown, extra: Record<string, unknown> = {}) => ({
   version,

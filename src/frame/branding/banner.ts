@@ -2,8 +2,6 @@ import { isPictureLink } from '@/frame/update/links';
 
 import type { Branding } from './store';
 
-export const BANNER_HIDDEN_KEY = 'kavrul:bannerHiddenVersion';
-
 export interface BannerView {
   /** A picture to show, only a web link. */
   image: string | null;

@@ -1,6 +1,6 @@
-export { BANNER_HIDDEN_KEY, bannerOf, type BannerView } from './banner';
+export { bannerOf, type BannerView } from './banner';
 export { BrandLogo } from './BrandLogo';
 export { HomeBanner } from './HomeBanner';
 export { BRAND_LOGO_DATAURL } from './logo-data-url';
 export { DEFAULT_SHARE, getShareInfo, type ShareTexts } from './share';
-export { BRANDING_KEY, getBranding, refreshBranding, useBranding, type Branding } from './store';
+export { getBranding, refreshBranding, useBranding, type Branding } from './store';

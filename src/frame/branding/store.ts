@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { config } from '@/core/config';
+import { BRANDING_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
 import { kv } from '@/platform/kv';
 
@@ -14,7 +15,6 @@ export interface Branding {
   [field: string]: unknown;
 }
 
-export const BRANDING_KEY = 'kavrul:branding';
 export const BRANDING_REFRESH_MS = 3600000;
 export const VIEW_REFRESH_DELAY_MS = 2500;
 

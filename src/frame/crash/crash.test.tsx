@@ -4,6 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { postCrashLog } from '@/core/api/crash-log';
+import { __resetTrailForTests, crumb, getLastStop, readUnfinishedTrail } from '@/core/trail';
+import { TRAIL_KEY, TRAIL_SENT_KEY } from '@/core/storage-keys';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import {
@@ -18,14 +20,6 @@ import {
   setCrashScreen,
   toCrash,
 } from './report';
-import {
-  __resetTrailForTests,
-  crumb,
-  getLastStop,
-  readUnfinishedTrail,
-  TRAIL_KEY,
-  TRAIL_SENT_KEY,
-} from './trail';
 
 jest.mock('@/core/api/crash-log', () => ({ postCrashLog: jest.fn(async () => true) }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));

@@ -10,4 +10,4 @@ export {
   useCrash,
   type Crash,
 } from './report';
-export { crumb, getLastStop, peekUnfinishedTrail, readUnfinishedTrail } from './trail';
+export { crumb, getLastStop, peekUnfinishedTrail, readUnfinishedTrail } from '@/core/trail';

@@ -2,11 +2,11 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { postCrashLog } from '@/core/api/crash-log';
+import { TRAIL_SENT_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
+import { getLastStop, peekUnfinishedTrail } from '@/core/trail';
 import type { CrashReport } from '@/core/types';
 import { kv } from '@/platform/kv';
-
-import { getLastStop, peekUnfinishedTrail, TRAIL_SENT_KEY } from './trail';
 
 export const LAST_CRASH_KEY = 'last_crash';
 const MESSAGE_MAX = 2000;

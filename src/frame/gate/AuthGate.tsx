@@ -1,8 +1,8 @@
 import { useRouter, useSegments, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useLockHold } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
+import { useLockHold } from '@/core/session/lock-phase';
 import {
   consumeNeedsPick,
   decideStartRoute,

@@ -39,7 +39,12 @@ export function AuthOverlay() {
   return (
     <View style={styles.cover} testID="auth-overlay">
       {cover === 'spinner' ? (
-        <ActivityIndicator size="large" color={colors.brandPrimary} testID="auth-overlay-spinner" />
+        <ActivityIndicator
+          size="large"
+          color={colors.brandPrimary}
+          accessibilityLabel={t('loading')}
+          testID="auth-overlay-spinner"
+        />
       ) : (
         <>
           <Text style={styles.text} testID="auth-overlay-error">

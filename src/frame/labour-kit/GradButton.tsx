@@ -1,14 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ToneButton, type ToneButtonLook, type ToneButtonProps } from '@/frame/kit-base';
 import { L } from '@/frame/theme';
 
 export type GradTone = 'purple' | 'navy' | 'green' | 'red' | 'yellow';
@@ -24,61 +16,23 @@ export const GRAD_TONES: Readonly<Record<GradTone, readonly [string, string]>> =
 
 export const DISABLED_LOOK: readonly [string, string] = [L.disabledA, L.disabledB];
 
-export interface GradButtonProps {
-  label: string;
-  onPress?: () => void;
+/** `busy` shows a spinner instead of the label; together with `disabled` the tone's colours stay. */
+export interface GradButtonProps extends Omit<ToneButtonProps, 'look' | 'sub'> {
   tone?: GradTone;
-  disabled?: boolean;
-  /** A spinner replaces the label; together with `disabled` the tone's colours stay. */
-  busy?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  testID?: string;
 }
 
 /** The worker tone's main button. */
-export function GradButton({
-  label,
-  onPress,
-  tone = 'purple',
-  disabled = false,
-  busy = false,
-  style,
-  textStyle,
-  testID,
-}: GradButtonProps) {
+export function GradButton({ tone = 'purple', disabled = false, busy = false, ...rest }: GradButtonProps) {
   const toneStops = GRAD_TONES[tone] ?? GRAD_TONES.purple;
   const greyed = disabled && !busy;
-  const stops = greyed ? DISABLED_LOOK : toneStops;
-  const ink = tone === 'yellow' ? L.onYellow : L.white;
-  const blocked = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: blocked, busy }}
-      disabled={blocked}
-      onPress={() => {
-        if (!blocked) onPress?.();
-      }}
-      style={[styles.shape, greyed ? styles.flat : [styles.glow, { shadowColor: toneStops[1] }], style]}
-    >
-      <LinearGradient colors={stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-        {busy ? (
-          <ActivityIndicator color={ink} testID={testID ? `${testID}-busy` : undefined} />
-        ) : (
-          <Text
-            style={[styles.label, { color: ink }, textStyle]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
-            {label}
-          </Text>
-        )}
-      </LinearGradient>
-    </Pressable>
-  );
+  const look: ToneButtonLook = {
+    stops: greyed ? DISABLED_LOOK : toneStops,
+    ink: tone === 'yellow' ? L.onYellow : L.white,
+    frame: [styles.shape, greyed ? styles.flat : [styles.glow, { shadowColor: toneStops[1] }]],
+    fill: styles.fill,
+    label: styles.label,
+  };
+  return <ToneButton {...rest} disabled={disabled} busy={busy} look={look} />;
 }
 
 const styles = StyleSheet.create({

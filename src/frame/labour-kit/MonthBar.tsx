@@ -1,82 +1,25 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import {
+  MonthStepper,
+  type MonthStepperIds,
+  type MonthStepperLook,
+  type MonthStepperProps,
+} from '@/frame/kit-base';
 import { L } from '@/frame/theme';
 
 import { monthTitle } from './months';
 
-export interface MonthBarIds {
-  prev?: string;
-  pick?: string;
-  next?: string;
-}
+export type MonthBarIds = MonthStepperIds;
 
-export interface MonthBarProps {
+export interface MonthBarProps extends Omit<MonthStepperProps, 'look' | 'label' | 'children'> {
+  /** Shown as its English title and year in every language. */
   monthKey: string;
-  onPrev: () => void;
-  onNext: () => void;
-  onPick: () => void;
-  prevOff?: boolean;
-  nextOff?: boolean;
-  ids?: MonthBarIds;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** "◀", the month's English title, "▶". The caller keeps the month and decides where the arrows stop. */
-export function MonthBar({
-  monthKey,
-  onPrev,
-  onNext,
-  onPick,
-  prevOff = false,
-  nextOff = false,
-  ids,
-  style,
-  testID,
-}: MonthBarProps) {
-  return (
-    <View testID={testID} style={[styles.row, style]}>
-      <Arrow glyph="◀" off={prevOff} onPress={onPrev} testID={ids?.prev} />
-      <Pressable
-        testID={ids?.pick}
-        accessibilityRole="button"
-        onPress={onPick}
-        style={[styles.box, styles.pick]}
-      >
-        <Text style={styles.title} numberOfLines={1}>
-          {`${monthTitle(monthKey)} ▾`}
-        </Text>
-      </Pressable>
-      <Arrow glyph="▶" off={nextOff} onPress={onNext} testID={ids?.next} />
-    </View>
-  );
-}
-
-function Arrow({
-  glyph,
-  off,
-  onPress,
-  testID,
-}: {
-  glyph: string;
-  off: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: off }}
-      disabled={off}
-      onPress={() => {
-        if (!off) onPress();
-      }}
-      style={[styles.box, styles.arrow, off && styles.off]}
-    >
-      <Text style={styles.glyph}>{glyph}</Text>
-    </Pressable>
-  );
+export function MonthBar({ monthKey, ...rest }: MonthBarProps) {
+  return <MonthStepper {...rest} label={monthTitle(monthKey)} look={LOOK} />;
 }
 
 const styles = StyleSheet.create({
@@ -96,3 +39,12 @@ const styles = StyleSheet.create({
   glyph: { color: L.purpleText, fontSize: 15 },
   title: { color: L.text, fontSize: 16, fontWeight: '800' },
 });
+
+const LOOK: MonthStepperLook = {
+  row: styles.row,
+  arrow: [styles.box, styles.arrow],
+  pick: [styles.box, styles.pick],
+  off: styles.off,
+  glyph: styles.glyph,
+  label: styles.title,
+};

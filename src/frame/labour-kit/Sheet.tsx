@@ -37,6 +37,7 @@ export function Sheet({ visible, onClose, title, children, style, testID }: Shee
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.layer}>
         <Backdrop onClose={onClose} testID={testID} />
@@ -53,6 +54,8 @@ export function Sheet({ visible, onClose, title, children, style, testID }: Shee
 export interface FormSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** What a screen reader calls the sheet; it shows no title of its own. */
+  label?: string;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -62,7 +65,7 @@ export interface FormSheetProps {
  * The bottom sheet for forms: it rises with the keyboard, is at most 92 % of the screen high and
  * scrolls its content, and taps reach the fields while the keyboard is open.
  */
-export function FormSheet({ visible, onClose, children, style, testID }: FormSheetProps) {
+export function FormSheet({ visible, onClose, label, children, style, testID }: FormSheetProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   return (
@@ -73,6 +76,7 @@ export function FormSheet({ visible, onClose, children, style, testID }: FormShe
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.layer}>
         <Backdrop onClose={onClose} testID={testID} />
@@ -97,6 +101,7 @@ function Backdrop({ onClose, testID }: { onClose: () => void; testID?: string })
   return (
     <Pressable
       testID={testID ? `${testID}-backdrop` : undefined}
+      accessibilityRole="button"
       accessibilityLabel="close"
       onPress={onClose}
       style={styles.backdrop}

@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderBand, type HeaderBandLook } from '@/frame/kit-base';
 import { L } from '@/frame/theme';
 
 export interface PurpleHeaderProps {
@@ -11,20 +10,13 @@ export interface PurpleHeaderProps {
   testID?: string;
 }
 
-/** The purple top band of a worker screen; it reaches under the status bar. */
-export function PurpleHeader({ children, style, testID }: PurpleHeaderProps) {
-  const insets = useSafeAreaInsets();
+/** The purple top band of a worker screen, top-left to bottom-right; it reaches under the status bar. */
+export function PurpleHeader({ children, ...rest }: PurpleHeaderProps) {
   return (
-    <LinearGradient
-      testID={testID}
-      colors={[L.headA, L.headB, L.headC]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.band, { paddingTop: insets.top + 12 }, style]}
-    >
+    <HeaderBand {...rest} look={PURPLE_BAND}>
       <View pointerEvents="none" style={styles.decor} />
       {children}
-    </LinearGradient>
+    </HeaderBand>
   );
 }
 
@@ -128,3 +120,10 @@ const styles = StyleSheet.create({
   chipRing: { borderWidth: 3, borderColor: L.ring, maxWidth: '100%', alignSelf: 'flex-start' },
   chipText: { color: L.white, fontSize: 14, fontWeight: '700' },
 });
+
+const PURPLE_BAND: HeaderBandLook = {
+  stops: [L.headA, L.headB, L.headC],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+  band: styles.band,
+};

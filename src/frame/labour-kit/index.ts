@@ -22,7 +22,7 @@ export {
   type ScreenHeaderProps,
 } from './headers';
 export { Chip, FieldLabel, LInput, type ChipProps, type FieldLabelProps, type LInputProps } from './inputs';
-export { maskPhone } from './maskPhone';
+export { maskPhone, type MaskPhoneOptions } from './maskPhone';
 export { MonthBar, type MonthBarIds, type MonthBarProps } from './MonthBar';
 export { MONTH_SHEET_ID, MonthPickerSheet, type MonthPickerSheetProps } from './MonthPickerSheet';
 export {

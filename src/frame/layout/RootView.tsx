@@ -1,21 +1,27 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLockGate } from '@/account/lock/gate/AppLockGate';
 import { AuthGate } from '@/frame/gate/AuthGate';
 import { AuthOverlay } from '@/frame/gate/AuthOverlay';
 import { CrashScreenTracker } from '@/frame/gate/CrashScreenTracker';
 import { PushManager } from '@/frame/notifications/PushManager';
 import { colors } from '@/frame/theme';
 import { UpdateModal } from '@/frame/update/UpdateModal';
-import { AlertHost } from '@/platform/alert';
-import { ToastHost } from '@/platform/toast';
+
+import { AlertHost } from './AlertHost';
+import { ToastHost } from './ToastHost';
 
 const NO_ANIMATION = ['sites', '(tabs)', 'index', 'labour', 'role'];
 
+export interface RootViewProps {
+  /** The app lock, composed in by the root layout: the frame knows no feature. */
+  lock?: ReactNode;
+}
+
 /** The fixed layers of the app; later children lie above earlier ones. */
-export function RootView() {
+export function RootView({ lock }: RootViewProps) {
   return (
     <View style={styles.root}>
       {/* edge-to-edge: the status bar lies over the surface-coloured root */}
@@ -32,8 +38,9 @@ export function RootView() {
       <AuthOverlay />
       <UpdateModal />
       <PushManager />
-      {/* the app lock takes the next layer, the topmost */}
-      <AppLockGate />
+      {/* the app lock takes the next layer, the topmost of the app's own; only the browser
+          build's dialogs and toasts lie above it */}
+      {lock}
       <AlertHost />
       <ToastHost />
     </View>

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
-import { useLockCovering } from '@/account/lock/phase';
 import { api } from '@/core/api';
-import { crumb } from '@/frame/crash/trail';
+import { useLockCovering } from '@/core/session/lock-phase';
+import { crumb } from '@/core/trail';
 import { markUpdateChecked, resetUpdateFlagsForTests, setUpdateOpen } from '@/frame/update/flags';
 
 import { NotificationPopup } from './NotificationPopup';
@@ -16,11 +16,11 @@ jest.mock('expo-router', () => ({
   useSegments: () => mockSegments,
 }));
 jest.mock('@/core/api', () => ({ api: { notifications: jest.fn() } }));
-jest.mock('@/account/lock/phase', () => ({
+jest.mock('@/core/session/lock-phase', () => ({
   useLockCovering: jest.fn(() => false),
   useLockHold: () => false,
 }));
-jest.mock('@/frame/crash/trail', () => ({ crumb: jest.fn() }));
+jest.mock('@/core/trail', () => ({ crumb: jest.fn() }));
 jest.mock('@/core/session', () => ({
   useAuth: () => ({ t: (key: string) => jest.requireActual('@/core/texts').t('en', key) }),
 }));

@@ -2,9 +2,9 @@ import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLockCovering } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
-import { crumb } from '@/frame/crash/trail';
+import { useLockCovering } from '@/core/session/lock-phase';
+import { crumb } from '@/core/trail';
 import { colors, radius, spacing } from '@/frame/theme';
 import { DialogCard } from '@/frame/ui-kit';
 import { useUpdateOpen } from '@/frame/update/flags';
@@ -57,7 +57,12 @@ export function NotificationPopup({ ready }: { ready: boolean }) {
   };
 
   return (
-    <DialogCard onRequestClose={clear} testID="notification-popup" cardStyle={styles.card}>
+    <DialogCard
+      onRequestClose={clear}
+      testID="notification-popup"
+      cardStyle={styles.card}
+      label={title || t('notif_title')}
+    >
       <Text style={styles.sign}>{BELL}</Text>
       {title !== '' ? <Text style={styles.title}>{title}</Text> : null}
       {body !== '' ? <Text style={styles.body}>{body}</Text> : null}

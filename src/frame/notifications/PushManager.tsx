@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useAuth } from '@/core/session';
+import { getNotifications } from '@/platform/notifications';
 
-import { getNotifications } from './facility';
 import { registerPushOncePerDay } from './push-register';
 import { refreshNotifications } from './store';
 

@@ -1,4 +1,5 @@
-import { getNotifications } from './facility';
+import { getNotifications } from '@/platform/notifications';
+
 import { refreshNotifications } from './store';
 
 export const CHANNEL_ID = 'default';

@@ -1,11 +1,9 @@
 import { api } from '@/core/api';
 import { config } from '@/core/config';
 import { todayStr } from '@/core/rules/dates';
+import { PUSH_DAY_KEY } from '@/core/storage-keys';
 import { kv } from '@/platform/kv';
-
-import { getNotifications } from './facility';
-
-export const PUSH_DAY_KEY = 'kavrul:pushRegisteredOn';
+import { getNotifications } from '@/platform/notifications';
 
 /**
  * Registers the device's push token for this user, at most once per user and UTC day. A refusal

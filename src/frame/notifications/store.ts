@@ -1,12 +1,12 @@
 import { api } from '@/core/api';
 import { onSignOut } from '@/core/session/signout';
+import { SHOWN_IDS_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
 import { kv } from '@/platform/kv';
 
 import { isUnread, normaliseNotifications, type NotificationItem, type NotificationList } from './normalise';
 
 export const REFRESH_THROTTLE_MS = 300000;
-export const SHOWN_IDS_KEY = 'kavrul:notifShownIds';
 export const SHOWN_IDS_MAX = 300;
 
 const EMPTY: NotificationList = { items: [], unread: 0 };

@@ -55,6 +55,7 @@ export function ExitAppConfirm() {
       onRequestClose={() => show(false)}
       cardTestID="exit-dialog"
       cardStyle={styles.card}
+      label={t('exit_title')}
     >
       <Text style={styles.title}>{t('exit_title')}</Text>
       <Text style={styles.body}>{t('exit_body')}</Text>

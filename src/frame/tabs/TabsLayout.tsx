@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountCheck, useAuth } from '@/core/session';
+import type { TextKey } from '@/core/texts';
 import { colors } from '@/frame/theme';
 
 export interface TabDef {
   name: 'dashboard' | 'hisaab' | 'reports' | 'profile' | 'laborers';
   /** String-table key of the label. */
-  label: string;
+  label: TextKey;
   /** Null: no button in the bar; the tab is reached only by navigation. */
   icon: string | null;
 }

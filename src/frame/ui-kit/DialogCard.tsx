@@ -12,6 +12,8 @@ export interface DialogCardProps {
   testID?: string;
   /** On the card itself. */
   cardTestID?: string;
+  /** What a screen reader calls the dialog: its title. */
+  label?: string;
   /** The caller's own layout inside the card (centred content, gaps). */
   cardStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -24,6 +26,7 @@ export function DialogCard({
   testID,
   cardTestID,
   cardStyle,
+  label,
   children,
 }: DialogCardProps) {
   return (
@@ -33,6 +36,7 @@ export function DialogCard({
       animationType="fade"
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      aria-label={label}
     >
       <View style={styles.backdrop} testID={testID}>
         <View style={[styles.card, cardStyle]} testID={cardTestID}>

@@ -1,8 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderBand, type HeaderBandLook } from '@/frame/kit-base';
 import { colors, spacing } from '@/frame/theme';
 
 export interface GradientHeaderProps {
@@ -11,20 +10,9 @@ export interface GradientHeaderProps {
   testID?: string;
 }
 
-/** The blue top band of a contractor screen; it reaches under the status bar. */
-export function GradientHeader({ children, style, testID }: GradientHeaderProps) {
-  const insets = useSafeAreaInsets();
-  return (
-    <LinearGradient
-      testID={testID}
-      colors={[colors.headerTop, colors.headerMid, colors.headerBottom]}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 1 }}
-      style={[styles.band, { paddingTop: insets.top + 12 }, style]}
-    >
-      {children}
-    </LinearGradient>
-  );
+/** The blue top band of a contractor screen, top-right to bottom-left; it reaches under the status bar. */
+export function GradientHeader(props: GradientHeaderProps) {
+  return <HeaderBand {...props} look={BLUE_BAND} />;
 }
 
 const styles = StyleSheet.create({
@@ -36,3 +24,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+const BLUE_BAND: HeaderBandLook = {
+  stops: [colors.headerTop, colors.headerMid, colors.headerBottom],
+  start: { x: 1, y: 0 },
+  end: { x: 0, y: 1 },
+  band: styles.band,
+};

@@ -1,62 +1,28 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import {
+  MonthStepper,
+  type MonthStepperIds,
+  type MonthStepperLook,
+  type MonthStepperProps,
+} from '@/frame/kit-base';
 import { colors, radius, spacing } from '@/frame/theme';
 
 import { shadow } from './styles';
 
-export interface MonthSelectorIds {
-  prev?: string;
-  pick?: string;
-  next?: string;
-}
+export type MonthSelectorIds = MonthStepperIds;
 
-export interface MonthSelectorProps {
-  label: string;
-  onPrev: () => void;
-  onNext: () => void;
-  onPick: () => void;
+export interface MonthSelectorProps extends Omit<MonthStepperProps, 'look' | 'prevOff' | 'nextOff'> {
   /** Glass boxes with white text, for the blue header. */
   onDark?: boolean;
-  ids?: MonthSelectorIds;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /**
  * "◀", the month label, "▶". It keeps no month and sets no bounds: the arrows are always enabled and
  * the caller decides what a step means.
  */
-export function MonthSelector({
-  label,
-  onPrev,
-  onNext,
-  onPick,
-  onDark = false,
-  ids,
-  children,
-  style,
-  testID,
-}: MonthSelectorProps) {
-  const box = onDark ? styles.boxDark : styles.boxLight;
-  const text = onDark ? styles.textDark : styles.textLight;
-  return (
-    <View testID={testID} style={[styles.row, style]}>
-      <Pressable testID={ids?.prev} accessibilityRole="button" onPress={onPrev} style={[styles.arrow, box]}>
-        <Text style={[styles.arrowText, text]}>◀</Text>
-      </Pressable>
-      <Pressable testID={ids?.pick} accessibilityRole="button" onPress={onPick} style={[styles.pick, box]}>
-        <Text style={[styles.label, text]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
-          {`${label} ▾`}
-        </Text>
-      </Pressable>
-      <Pressable testID={ids?.next} accessibilityRole="button" onPress={onNext} style={[styles.arrow, box]}>
-        <Text style={[styles.arrowText, text]}>▶</Text>
-      </Pressable>
-      {children}
-    </View>
-  );
+export function MonthSelector({ onDark = false, ...rest }: MonthSelectorProps) {
+  return <MonthStepper {...rest} look={onDark ? DARK : LIGHT} />;
 }
 
 const styles = StyleSheet.create({
@@ -83,3 +49,17 @@ const styles = StyleSheet.create({
   arrowText: { fontSize: 14 },
   label: { fontSize: 15, fontWeight: '700' },
 });
+
+function lookOn(box: ViewStyle, text: { color: string }): MonthStepperLook {
+  return {
+    row: styles.row,
+    arrow: [styles.arrow, box],
+    pick: [styles.pick, box],
+    glyph: [styles.arrowText, text],
+    label: [styles.label, text],
+    shrinkTo: 0.8,
+  };
+}
+
+const LIGHT = lookOn(styles.boxLight, styles.textLight);
+const DARK = lookOn(styles.boxDark, styles.textDark);

@@ -69,6 +69,31 @@ describe('the kit gallery used by the browser test', () => {
     expect(screen.queryByTestId('lb-action-sheet')).toBeNull();
   });
 
+  it("opens the contractor's sheets and shows the facility buttons", () => {
+    setup('none');
+    expect(screen.getByTestId('kit-bold-text')).toHaveTextContent('ℹ️ This rate changes only in March 2026', {
+      exact: false,
+    });
+    for (const id of [
+      'kit-print',
+      'kit-save-pdf',
+      'kit-photo-square',
+      'kit-photo-site',
+      'kit-photo-worker',
+      'kit-whatsapp',
+    ]) {
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByTestId('kit-open-c-sheet'));
+    expect(screen.getByTestId('kit-c-sheet')).toHaveTextContent('📅 5 March details', { exact: false });
+    fireEvent.press(screen.getByTestId('kit-c-sheet-close'));
+    expect(screen.queryByTestId('kit-c-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('kit-cms-pick'));
+    fireEvent.press(screen.getByTestId('month-sheet-2026-02'));
+    expect(screen.queryByTestId('month-sheet')).toBeNull();
+    expect(screen.getByTestId('kit-cms-pick')).toHaveTextContent('February 2026 ▾');
+  });
+
   it('shows the answer of the confirmation', async () => {
     const alert = jest
       .spyOn(Alert, 'alert')

@@ -14,3 +14,20 @@ export { MonthSelector, type MonthSelectorIds, type MonthSelectorProps } from '.
 export { PILL_COLORS, Pill, type PillProps, type PillTone } from './Pill';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
 export { BIG_TEXT, card, shadow } from './styles';
+export {
+  BoldText,
+  RichLine,
+  splitBold,
+  type BoldPiece,
+  type BoldTextProps,
+  type RichLineProps,
+} from './BoldText';
+export { BottomSheet, SHEET_MAX_HEIGHT_RATIO, type BottomSheetProps } from './BottomSheet';
+export {
+  MONTH_LIST_MAX_HEIGHT,
+  MONTH_SHEET_TESTID,
+  MonthSheet,
+  newestFirst,
+  type MonthSheetOption,
+  type MonthSheetProps,
+} from './MonthSheet';

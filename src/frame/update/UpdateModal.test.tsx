@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Modal, type AppStateStatus } from 'react-native';
 
-import { useLockCovering } from '@/account/lock/phase';
 import { api } from '@/core/api';
+import { useLockCovering } from '@/core/session/lock-phase';
 import { kv } from '@/platform/kv';
 
 import { firstUpdateCheck, isForceUpdateShown, isUpdateOpen, resetUpdateFlagsForTests } from './flags';
@@ -15,7 +15,7 @@ jest.mock('expo-application', () => ({
   },
 }));
 jest.mock('@/core/api', () => ({ api: { appVersion: jest.fn() } }));
-jest.mock('@/account/lock/phase', () => ({
+jest.mock('@/core/session/lock-phase', () => ({
   useLockCovering: jest.fn(() => false),
   useLockHold: () => false,
 }));

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLockCovering } from '@/account/lock/phase';
 import { useAuth } from '@/core/session';
+import { useLockCovering } from '@/core/session/lock-phase';
 import { colors, radius, spacing } from '@/frame/theme';
 import { DialogCard } from '@/frame/ui-kit';
 
@@ -29,7 +29,13 @@ export function UpdateModal() {
 
   if (info.force) {
     return (
-      <Modal visible animationType="fade" onRequestClose={NOTHING} statusBarTranslucent>
+      <Modal
+        visible
+        animationType="fade"
+        onRequestClose={NOTHING}
+        statusBarTranslucent
+        aria-label={t('update_title')}
+      >
         <View style={styles.forced} testID="update-forced">
           <DownloadIcon size={88} />
           <Text style={styles.title}>{t('update_title')}</Text>
@@ -44,7 +50,7 @@ export function UpdateModal() {
   }
 
   return (
-    <DialogCard onRequestClose={later} testID="update-card" cardStyle={styles.card}>
+    <DialogCard onRequestClose={later} testID="update-card" cardStyle={styles.card} label={t('update_title')}>
       <DownloadIcon />
       <Text style={styles.title}>{t('update_title')}</Text>
       <Text style={styles.line}>{t('update_line_normal')}</Text>

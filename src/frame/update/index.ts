@@ -10,9 +10,9 @@ export {
   useForceUpdateShown,
   useUpdateOpen,
 } from './flags';
-export { withoutOwnPackage } from './host';
 export { PLAY_APP, detectPlayInstall, isPlayInstallCached } from './install-source';
 export { isOpenableLink, isPictureLink, isPlayLink, openLink, openPlayLink } from './links';
-export { openInPlay } from './play-intent';
 export { UpdateModal } from './UpdateModal';
 export { decideUpdate, readVersionInfo, type UpdateInfo } from './version-info';
+export { withoutOwnPackage } from '@/platform/host';
+export { openInPlay } from '@/platform/play-intent';

@@ -1,9 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { withoutOwnPackage } from './host';
+import { PLAY_APP, withoutOwnPackage } from '@/platform/host';
 
-/** The Play store app's package name: the installer of a store install, and the store opener. */
-export const PLAY_APP = 'com.android.vending';
+export { PLAY_APP };
 
 /**
  * The app's own small native module that asks the package manager which package installed this

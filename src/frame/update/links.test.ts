@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink, isPlayLink, openLink, openPlayLink } from './links';
-import { openInPlay } from './play-intent';
+import { openInPlay } from '@/platform/play-intent';
 
-jest.mock('./play-intent', () => ({ openInPlay: jest.fn() }));
+import { isOpenableLink, isPlayLink, openLink, openPlayLink } from './links';
+
+jest.mock('@/platform/play-intent', () => ({ openInPlay: jest.fn() }));
 
 const inPlay = openInPlay as jest.MockedFunction<typeof openInPlay>;
 

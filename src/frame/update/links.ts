@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 
 import { config } from '@/core/config';
-
-import { openInPlay } from './play-intent';
+import { openInPlay } from '@/platform/play-intent';
 
 // Links that come from the backend are opened only on the web or in the store; any other scheme
 // (intent:, file:, javascript:, another app's deep link) is ignored.

@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 
-import { openInPlay } from './play-intent';
+import { openInPlay } from '@/platform/play-intent';
+
 import { runUpdateAction } from './update-action';
 
-jest.mock('./play-intent', () => ({ openInPlay: jest.fn() }));
+jest.mock('@/platform/play-intent', () => ({ openInPlay: jest.fn() }));
 
 const inPlay = openInPlay as jest.MockedFunction<typeof openInPlay>;
 const STORE_PAGE = 'market://details?id=com.kavrolo.zavarezo';

@@ -1,7 +1,7 @@
 import { config } from '@/core/config';
+import { openInPlay } from '@/platform/play-intent';
 
 import { isOpenableLink, openLink } from './links';
-import { openInPlay } from './play-intent';
 import type { UpdateInfo } from './version-info';
 
 /**

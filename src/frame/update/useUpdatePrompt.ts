@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { OLD_SNOOZE_KEY } from '@/core/storage-keys';
 import { kv } from '@/platform/kv';
 
 import { fetchUpdate } from './fetch-update';
@@ -8,8 +9,6 @@ import { markUpdateChecked, setForceUpdateShown, setUpdateOpen } from './flags';
 import type { UpdateInfo } from './version-info';
 
 export const FIRST_CHECK_DELAY_MS = 2500;
-/** Written by an earlier version of the prompt to snooze it; now only cleared away. */
-export const OLD_SNOOZE_KEY = 'kavrul:updateLaterUntil';
 
 /**
  * The prompt's state and its checks: one 2500 ms after mount and one at every return to the

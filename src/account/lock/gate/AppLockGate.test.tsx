@@ -4,8 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { deferred, installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
 import { secureState } from '@/core/api/testing/memory-secure-store';
 import { config } from '@/core/config';
+import { getLockPhase } from '@/core/session/lock-phase';
 
-import { getLockPhase } from '../phase';
 import { noteLogin } from '../phone';
 import { loadLock } from '../record';
 import { freshRun, held, mountGate, placement } from '../testing/gate';
@@ -24,7 +24,7 @@ import {
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
-jest.mock('@/platform/toast', () => ({ toast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('expo-crypto', () => jest.requireActual('@/account/lock/testing/mocks').cryptoModule);
 jest.mock(
   'expo-local-authentication',

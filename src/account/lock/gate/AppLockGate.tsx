@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
+import { useLockPhase } from '@/core/session/lock-phase';
 import { useStore } from '@/core/store';
+import { useForceUpdateShown } from '@/frame/update/flags';
 
 import { lockTheme } from '../kit';
-import { useForceUpdateShown, useLockPhase } from '../phase';
 import { EMPTY_CFG } from '../record';
 import {
   ForgotPinScreen,

@@ -1,24 +1,20 @@
 import { Keyboard } from 'react-native';
 
 import { detailText } from '@/core/api';
+import { getLockPhase, setLockPhase, subscribeLockPhase, type LockPhase } from '@/core/session/lock-phase';
+import { LAST_PHONE_KEY } from '@/core/storage-keys';
 import { createStore, type Store } from '@/core/store';
 import { kv } from '@/platform/kv';
 import { toast } from '@/platform/toast';
 
 import { bioAuth, bioAvailable } from '../bio';
-import {
-  getLockPhase,
-  setLockPhase,
-  subscribeLockPhase,
-  subscribeLockVersion,
-  type LockPhase,
-} from '../phase';
 import { getLoginNote, isReviewerPhone, last10 } from '../phone';
 import { pinApi, pinErr, type PinErr } from '../pinApi';
 import { dropLocalPin, loadLock, savePin, updateLock, type LockConfig, type LockRole } from '../record';
 import { readPinStatus } from '../status';
 import { alt } from '../texts';
 import { currentLockUid } from '../uid';
+import { subscribeLockVersion } from '../version';
 
 /** What the gate reads of the session. */
 export interface LockSession {
@@ -45,8 +41,6 @@ export interface GateState {
   /** The backend's wait from the last status check. */
   waitSeconds: number;
 }
-
-const LAST_PHONE_KEY = 'kavrul:lastPhone';
 
 const INITIAL: GateState = {
   uid: null,

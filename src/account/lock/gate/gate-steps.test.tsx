@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { deferred, installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
+import { getLockPhase } from '@/core/session/lock-phase';
 import { setForceUpdateShown } from '@/frame/update/flags';
 import * as secure from '@/platform/secure-store';
 import { toast } from '@/platform/toast';
 
-import { getLockPhase } from '../phase';
 import { loadLock, lockKey } from '../record';
 import { freshRun, held, mountGate } from '../testing/gate';
 import { bio, pinHash, resetBio } from '../testing/mocks';
@@ -24,7 +24,7 @@ import {
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
-jest.mock('@/platform/toast', () => ({ toast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('expo-crypto', () => jest.requireActual('@/account/lock/testing/mocks').cryptoModule);
 jest.mock(
   'expo-local-authentication',

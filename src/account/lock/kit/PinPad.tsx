@@ -114,7 +114,11 @@ export function PinPad({ theme, label, error, disabled = false, onComplete }: Pi
       <Animated.View
         style={[styles.dots, { transform: [{ translateX: shift }] }]}
         accessible
+        accessibilityRole="progressbar"
         accessibilityLabel={`${digits.length}/${PIN_LENGTH}`}
+        aria-valuemin={0}
+        aria-valuemax={PIN_LENGTH}
+        aria-valuenow={digits.length}
         testID="pin-dots"
       >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (

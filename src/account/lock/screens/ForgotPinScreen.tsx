@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { RESEND_WAIT_MS, fmtMSS, resendLimitReached, type OtpTimerRecord } from '@/account/otp';
 import { useAuth } from '@/core/session';
+import { maskPhone } from '@/frame/labour-kit';
 import { colors } from '@/frame/theme';
 import { AccentButton, card } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
@@ -20,11 +21,6 @@ export interface ForgotPinScreenProps {
   uid: string;
   onVerified: () => void;
   onBack: () => void;
-}
-
-/** The first 2 and last 2 digits of a 10-digit number; any other number as it is. */
-export function maskPhone10(phone: string): string {
-  return /^\d{10}$/.test(phone) ? `${phone.slice(0, 2)}XXXXXX${phone.slice(8)}` : phone;
 }
 
 type Action = 'send' | 'verify' | null;
@@ -117,7 +113,7 @@ export function ForgotPinScreen({ theme, phone10, uid, onVerified, onBack }: For
       <View style={[card, styles.card]}>
         <Text style={styles.label}>{alt('al_mobile')}</Text>
         <View style={styles.phoneBox} testID="lock-forgot-phone">
-          <Text style={styles.phone}>{`+91 ${maskPhone10(phone10)} 🔒`}</Text>
+          <Text style={styles.phone}>{`+91 ${maskPhone(phone10, { exact: true })} 🔒`}</Text>
         </View>
         <Text style={styles.hint}>{alt('al_mobile_fixed')}</Text>
 
@@ -140,7 +136,8 @@ export function ForgotPinScreen({ theme, phone10, uid, onVerified, onBack }: For
                 }}
                 keyboardType="number-pad"
                 textContentType="oneTimeCode"
-                autoComplete="sms-otp"
+                // The web name of the code hint: valid in the browser, and Android maps it to its SMS code hint.
+                autoComplete="one-time-code"
                 maxLength={OTP_LENGTH}
                 caretHidden
                 returnKeyType="done"

@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFetch } from '@/core/api/testing/fake-fetch';
 import { resetSecure, secureState } from '@/core/api/testing/memory-secure-store';
+import { resetLockPhaseForTests } from '@/core/session/lock-phase';
 
 import { lockTheme } from '../kit';
-import { resetLockPhaseForTests } from '../phase';
 import { EMPTY_CFG, loadLock, type LockConfig } from '../record';
 import { bio, pinHash, resetBio } from '../testing/mocks';
 import { enterPin, errorLine } from '../testing/pad';
 import { storeRecord, storeToken } from '../testing/record';
 import { CONTRACTOR_SESSION, advance, flush, renderLock, sessionStore, tokenFor } from '../testing/session';
+import { resetLockVersionForTests } from '../version';
 
 import { LockPinScreen, type LockPinScreenProps } from './LockPinScreen';
 
@@ -46,6 +47,7 @@ beforeEach(() => {
   resetSecure();
   resetBio();
   resetLockPhaseForTests();
+  resetLockVersionForTests();
   storeToken(UID);
   sessionStore.set(CONTRACTOR_SESSION);
 });

@@ -14,7 +14,12 @@ export function PinCheckScreen({ theme }: { theme: LockTheme }) {
   return (
     <LockBg theme={theme} testID="lock-checking">
       <LockHead theme={theme} title={t('c_app_name')} sub={alt('al_checking')} />
-      <ActivityIndicator size="large" color={theme.text} style={styles.spinner} />
+      <ActivityIndicator
+        size="large"
+        color={theme.text}
+        accessibilityLabel={alt('al_checking')}
+        style={styles.spinner}
+      />
     </LockBg>
   );
 }

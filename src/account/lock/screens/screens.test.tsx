@@ -17,7 +17,7 @@ import { SetPinScreen } from './SetPinScreen';
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
-jest.mock('@/platform/toast', () => ({ toast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const theme = lockTheme('labour');

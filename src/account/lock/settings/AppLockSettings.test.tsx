@@ -4,10 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
 import { resetSecure, secureValues } from '@/core/api/testing/memory-secure-store';
+import { resetLockPhaseForTests } from '@/core/session/lock-phase';
 import { toast } from '@/platform/toast';
 import AppLockSettings from '@/routes/app-lock';
 
-import { resetLockPhaseForTests } from '../phase';
 import { loadLock, lockKey } from '../record';
 import { bio, pinHash, resetBio } from '../testing/mocks';
 import { enterPin } from '../testing/pad';
@@ -20,10 +20,11 @@ import {
   tokenFor,
   type FakeSession,
 } from '../testing/session';
+import { resetLockVersionForTests } from '../version';
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
-jest.mock('@/platform/toast', () => ({ toast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('expo-crypto', () => jest.requireActual('@/account/lock/testing/mocks').cryptoModule);
 jest.mock(
   'expo-local-authentication',
@@ -54,6 +55,7 @@ beforeEach(async () => {
   resetSecure();
   resetBio();
   resetLockPhaseForTests();
+  resetLockVersionForTests();
   await AsyncStorage.clear();
   storeToken(UID);
   storeRecord(UID, '1234');

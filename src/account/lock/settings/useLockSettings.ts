@@ -5,12 +5,12 @@ import { useAuth } from '@/core/session';
 import { toast } from '@/platform/toast';
 
 import { bioAuth, bioAvailable } from '../bio';
-import { useLockVersion } from '../phase';
 import { last10 } from '../phone';
 import { pinApi, pinErr, type PinErr } from '../pinApi';
 import { loadLock, savePin, updateLock, type LockConfig } from '../record';
 import { useALT } from '../texts';
 import { currentLockUid } from '../uid';
+import { useLockVersion } from '../version';
 
 export type SettingsStep = 'verify' | 'set' | 'forgot' | 'newpin';
 

@@ -3,12 +3,13 @@ import { Text } from 'react-native';
 
 import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { resetSecure } from '@/core/api/testing/memory-secure-store';
+import { resetLockPhaseForTests, useLockHold } from '@/core/session/lock-phase';
 import { decideGate } from '@/frame/gate/decide';
 import { resetUpdateFlagsForTests } from '@/frame/update/flags';
 
 import { AppLockGate } from '../gate/AppLockGate';
-import { resetLockPhaseForTests, useLockHold } from '../phase';
 import { resetLoginNoteForTests } from '../phone';
+import { resetLockVersionForTests } from '../version';
 
 import { renderLock, sessionStore, type FakeSession } from './session';
 
@@ -44,6 +45,7 @@ export function placement(s: FakeSession) {
 export function freshRun(session: FakeSession): void {
   resetSecure();
   resetLockPhaseForTests();
+  resetLockVersionForTests();
   resetLoginNoteForTests();
   resetUpdateFlagsForTests();
   __resetSessionStoreForTests();

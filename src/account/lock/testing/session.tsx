@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { needsLabourReg } from '@/core/session/model';
 import { createStore, useStore } from '@/core/store';
-import { t } from '@/core/texts';
+import { t, type TextKey } from '@/core/texts';
 import type { AccountProfile, WorkerRecord } from '@/core/types';
 
 // Test stand-ins for the app lock's tests: a session the test drives by hand, a token with a
@@ -60,7 +60,7 @@ export function setSession(patch: Partial<FakeSession>): void {
 
 function useAuth() {
   const s = useStore(sessionStore);
-  return { ...s, t: (key: string) => t(s.lang, key), logout: async () => undefined };
+  return { ...s, t: (key: TextKey) => t(s.lang, key), logout: async () => undefined };
 }
 
 export const sessionModule = { useAuth, needsLabourReg };

@@ -20,7 +20,7 @@ function own(table: Table, key: string): string {
  * An app-lock text: English for "en", Hindi for every other language (the regional ones too),
  * else Hindi, else the key itself. Never fails.
  */
-export function alt(lang: string, key: AlKey | string): string {
+export function alt(lang: string, key: AlKey): string {
   return (lang === 'en' ? own(AL_EN, key) : '') || own(AL_HI, key) || key;
 }
 

@@ -1,4 +1,4 @@
-import { AL_EN, AL_HI, alt, fill } from '.';
+import { AL_EN, AL_HI, alt, fill, type AlKey } from '.';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -65,10 +65,17 @@ describe('alt', () => {
   it.each([['otp_resent'], ['toString'], ['constructor'], ['al_missing']])(
     'gives a key these tables do not hold (%p) back unchanged',
     (key) => {
-      expect(alt('en', key)).toBe(key);
-      expect(alt('hi', key)).toBe(key);
+      // Any string can still arrive at run time; the lookup must survive it.
+      expect(alt('en', key as AlKey)).toBe(key);
+      expect(alt('hi', key as AlKey)).toBe(key);
     },
   );
+
+  it('refuses a key of another table at the type check', () => {
+    // @ts-expect-error: a main-table key is not an app-lock key
+    expect(alt('en', 'otp_resent')).toBe('otp_resent');
+    expect(alt('en', 'al_cancel')).toBe('Cancel');
+  });
 
   it('fills the first occurrence of a placeholder, taking the value literally', () => {
     expect(fill(alt('en', 'al_wrong_left'), '{N}', 0)).toBe('Wrong PIN · 0 tries left');

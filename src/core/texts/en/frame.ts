@@ -11,6 +11,8 @@ export const frameEn = {
   save: 'Save',
   cancel: 'Cancel',
   close: 'Close',
+  // The name a screen reader gives a spinner that stands alone.
+  loading: 'Loading…',
   delete: 'Delete',
   ok: 'OK',
   back: 'Back',

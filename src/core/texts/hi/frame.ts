@@ -11,6 +11,7 @@ export const frameHi: Readonly<Record<FrameKey, string>> = {
   save: 'सेव करें',
   cancel: 'रद्द करें',
   close: 'बंद करें',
+  loading: 'लोड हो रहा है…',
   delete: 'हटाएँ',
   ok: 'ठीक है',
   back: 'वापस',

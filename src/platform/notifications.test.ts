@@ -3,12 +3,12 @@ import { isRunningInExpoGo } from 'expo';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: jest.fn(() => false) }));
 jest.mock('expo-notifications', () => ({ marker: 'facility' }));
 
-function freshFacility(): typeof import('./facility') {
-  let mod: typeof import('./facility') | undefined;
+function freshFacility(): typeof import('./notifications') {
+  let mod: typeof import('./notifications') | undefined;
   jest.isolateModules(() => {
-    mod = jest.requireActual('./facility');
+    mod = jest.requireActual('./notifications');
   });
-  return mod as typeof import('./facility');
+  return mod as typeof import('./notifications');
 }
 
 describe('the push facility', () => {

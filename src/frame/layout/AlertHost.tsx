@@ -1,56 +1,18 @@
-import {
-  Alert,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AlertButton,
-  type AlertOptions,
-} from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '@/core/store';
 import { colors, radius, spacing } from '@/frame/theme';
+import { closeDialog, dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
 
-// React Native's web alert does nothing, so the browser build draws the dialog itself with the
-// caller's buttons: confirmation flows behave (and can be tested) exactly as on the phone.
-interface Dialog {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  options: AlertOptions;
-}
-
-const dialogs = createStore<Dialog[]>([]);
-let nextId = 1;
-let patched = false;
-
-function close(id: number): void {
-  dialogs.set((list) => list.filter((d) => d.id !== id));
-}
-
-export function installAlertPatch(): void {
-  if (patched) return;
-  patched = true;
-  Alert.alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
-    const dialog: Dialog = {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],
-      options: { cancelable: true, ...options },
-    };
-    dialogs.set((list) => [...list, dialog]);
-  };
-}
+// The browser build's dialog: the web alert queues each dialog with the caller's buttons and this
+// host draws the newest one. On the phone the system draws dialogs and the queue stays empty.
 
 export function AlertHost() {
-  const list = useStore(dialogs);
+  const list = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.get, dialogQueue.get);
   const d = list[list.length - 1];
   if (!d) return null;
   // Sheets and popups are modals, each drawn in a layer appended to the page when it mounts. The
-  // dialog takes a modal of its own, mounted anew for every alert, so its layer is the last one:
+  // dialog takes a modal of its own, mounted anew for every dialog, so its layer is the last one:
   // above whatever popup raised it, and the one that holds the keyboard focus.
   return (
     <Modal key={d.id} visible transparent animationType="none" onRequestClose={() => dismiss(d)}>
@@ -59,16 +21,21 @@ export function AlertHost() {
   );
 }
 
-function dismiss(d: Dialog): void {
+function dismiss(d: QueuedDialog): void {
   if (d.options.cancelable === false) return;
-  close(d.id);
+  closeDialog(d.id);
   d.options.onDismiss?.();
 }
 
-function DialogBox({ d }: { d: Dialog }) {
+function DialogBox({ d }: { d: QueuedDialog }) {
   return (
     <View style={styles.backdrop} testID="alert-backdrop">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(d)} accessibilityLabel="dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dismiss(d)}
+        accessibilityRole="button"
+        accessibilityLabel="dismiss"
+      />
       <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
         <Text style={styles.title} testID="alert-title">
           {d.title}
@@ -86,7 +53,7 @@ function DialogBox({ d }: { d: Dialog }) {
               accessibilityRole="button"
               style={styles.button}
               onPress={() => {
-                close(d.id);
+                closeDialog(d.id);
                 b.onPress?.();
               }}
             >

@@ -1,6 +1,6 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { withoutOwnPackage } from '@/frame/update/host';
+import { withoutOwnPackage } from './host';
 
 /** The phone's push-notification facility. */
 export type NotificationFacility = typeof ExpoNotifications;

@@ -1,6 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { PLAY_APP } from './install-source';
+import { PLAY_APP } from './host';
 
 /** Opens a link in the Play store app itself; false when that app cannot take it. */
 export async function openInPlay(link: string): Promise<boolean> {

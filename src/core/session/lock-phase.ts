@@ -2,14 +2,14 @@ import { useSyncExternalStore } from 'react';
 
 import { createStore, useStore } from '@/core/store';
 
-// The process-wide lock phase and the lock version. Only the app-lock gate writes the phase; the
-// routing gate, the update prompt and the notification pop-up read it through the two views.
+// The process-wide lock phase. Only the app-lock gate writes it; the routing gate, the update
+// prompt and the notification pop-up read it through the two views, so the frame waits for the
+// lock without knowing the lock's screens.
 
 export type LockPhase =
   'init' | 'loggedOut' | 'checking' | 'status' | 'retry' | 'setup' | 'locked' | 'unlocked' | 'bypass';
 
 const phaseStore = createStore<LockPhase>('init');
-const versionStore = createStore(0);
 
 export function setLockPhase(phase: LockPhase): void {
   phaseStore.set(phase);
@@ -50,28 +50,7 @@ export function useLockCovering(): boolean {
   return useSyncExternalStore(phaseStore.subscribe, coverNow, coverNow);
 }
 
-/** Raised after every write and deletion of any lock record, so views read theirs again. */
-export function bumpLockVersion(): void {
-  versionStore.set((v) => v + 1);
-}
-
-export function getLockVersion(): number {
-  return versionStore.get();
-}
-
-export function subscribeLockVersion(listener: (version: number) => void): () => void {
-  return versionStore.subscribe(listener);
-}
-
-export function useLockVersion(): number {
-  return useStore(versionStore);
-}
-
-// The forced-update flag belongs to the update prompt, which sets it; the lock only steps aside.
-export { setForceUpdateShown, useForceUpdateShown } from '@/frame/update/flags';
-
 /** Tests start every case from a fresh run. */
 export function resetLockPhaseForTests(): void {
   phaseStore.set('init');
-  versionStore.set(0);
 }

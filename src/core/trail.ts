@@ -1,9 +1,8 @@
+import { TRAIL_KEY } from '@/core/storage-keys';
 import { kv } from '@/platform/kv';
 
 // The site-switch trail: breadcrumbs from the tap on a site to the settled dashboard. A trail
 // left open by a run that died (a native crash or a kill) is reported at the next start.
-export const TRAIL_KEY = 'kavrul:siteSwitchTrail';
-export const TRAIL_SENT_KEY = 'kavrul:trailSent';
 const TRAIL_MAX = 14;
 
 let trail: string[] = [];

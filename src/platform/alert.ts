@@ -10,8 +10,3 @@ export function installAlertPatch(): void {
   Alert.alert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) =>
     original(title, message, buttons, { cancelable: true, ...options });
 }
-
-/** The phone shows system dialogs; nothing to draw. */
-export function AlertHost(): null {
-  return null;
-}

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { ToastHost, toast } from './toast';
+import { shownToast, toast } from './toast';
 
 // The test renderer has no native toast module; a stand-in with the system's constants.
 jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
@@ -17,12 +16,11 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 describe('toast on the phone', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows a short system toast and draws nothing itself', () => {
+  it('shows a short system toast and leaves nothing for a host view to draw', () => {
     const show = jest.spyOn(ToastAndroid, 'show');
     toast('Saved');
     expect(show).toHaveBeenCalledWith('Saved', ToastAndroid.SHORT);
-    render(<ToastHost />);
-    expect(screen.toJSON()).toBeNull();
+    expect(shownToast.get()).toBeNull();
   });
 
   it('shows nothing for an empty message', () => {
