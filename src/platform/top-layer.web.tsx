@@ -10,6 +10,8 @@ function pageLayer(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
   if (!layer) {
     layer = document.createElement('div');
+    // a dialog leaves this layer readable when it makes the layers below it inert
+    layer.setAttribute('data-top-layer', '');
     layer.style.cssText = 'position:fixed;inset:0;pointer-events:none;z-index:2147483000';
     document.body.appendChild(layer);
   }

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/frame/theme';
 import { closeDialog, dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
+import { useInertBelow } from '@/platform/inert-below';
 
 // The browser build's dialog: the web alert queues each dialog with the caller's buttons and this
 // host draws the newest one. On the phone the system draws dialogs and the queue stays empty.
@@ -15,7 +16,14 @@ export function AlertHost() {
   // dialog takes a modal of its own, mounted anew for every dialog, so its layer is the last one:
   // above whatever popup raised it, and the one that holds the keyboard focus.
   return (
-    <Modal key={d.id} visible transparent animationType="none" onRequestClose={() => dismiss(d)}>
+    <Modal
+      key={d.id}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => dismiss(d)}
+      aria-label={d.title}
+    >
       <DialogBox d={d} />
     </Modal>
   );
@@ -28,8 +36,11 @@ function dismiss(d: QueuedDialog): void {
 }
 
 function DialogBox({ d }: { d: QueuedDialog }) {
+  // the popup that raised the dialog stays below it, out of the reading and tab order
+  const root = useRef<View>(null);
+  useInertBelow(root);
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
+    <View ref={root} style={styles.backdrop} testID="alert-backdrop">
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss(d)}
