@@ -41,6 +41,13 @@ describe('fault injection', () => {
     expect((await t.call('GET', '/api/auth/me', { token: tok.u1 })).status).toBe(200);
   });
 
+  it('{clear: true} lets the requests through again before their faults are used up', async () => {
+    await t.control('fault', { path: '/api/*', drop: true, times: 40 });
+    await expect(t.call('GET', '/api/health')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await t.control('fault', { clear: true })).pending).toBe(0);
+    expect((await t.call('GET', '/api/health')).status).toBe(200);
+  });
+
   it.each([
     ['a fault reply', { status: 200, body: { items: [] } }, { items: [] }],
     ['the real reply', {}, { items: [], unread: 0 }],

@@ -17,7 +17,7 @@
 //   clock                 {date: "YYYY-MM-DD"} fixes the backend's today (records, site rows, the
 //                         worker's today and summary); {date: null} or a reset goes back to the
 //                         machine's clock; → {date, today, localToday}
-//   fault                 a `Fault` for the next matching request(s)
+//   fault                 a `Fault` for the next matching request(s); {clear: true} drops every pending one
 //   settings              change `Settings` (OTP, review phones)
 //   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
 //   token                 {userId} → {token}
@@ -203,7 +203,8 @@ export function createBackend(opts: BackendOptions = {}) {
       case '/__control/seed':
         return seed(body);
       case '/__control/fault':
-        faults.push({ times: 1, ...(body as unknown as Fault) });
+        if (body.clear === true) faults = [];
+        else faults.push({ times: 1, ...(body as unknown as Fault) });
         return { ok: true, pending: faults.length };
       case '/__control/settings':
         Object.assign(settings, body);
@@ -382,6 +383,10 @@ export function createBackend(opts: BackendOptions = {}) {
     /** A control path called in-process, as POST "/__control/<name>" would. */
     control: (name: string, body: Record<string, unknown> = {}) => control(`/__control/${name}`, body),
     addFault: (f: Fault) => faults.push({ times: 1, ...f }),
+    /** Lets every request through again: the pending faults are dropped. */
+    clearFaults: () => {
+      faults = [];
+    },
     requests,
     tokenFor,
     listen(port: number, host = '127.0.0.1'): Promise<number> {

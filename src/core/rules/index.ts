@@ -13,5 +13,6 @@ export * from './month-labourers';
 export * from './months';
 export * from './numbers';
 export * from './period-figures';
+export * from './phone';
 export * from './streak';
 export * from './wages';

@@ -196,6 +196,57 @@ describe('a cold start', () => {
     expect(screen.getByText('+91 98XXXXXX10 🔒')).toBeTruthy();
   });
 
+  it('in the middle of registration, without a PIN: the set-up waits for the registration', async () => {
+    // A reload on the registration screen: signed in, no name yet, the role asked again.
+    freshRun({ ...CONTRACTOR_SESSION, isReady: false, profile: {}, regState: 'needs' });
+    storeToken(UID);
+    const status = { hasPin: false, exempt: false, waitSeconds: 0, needOtp: false };
+    const net = installFetch((call) =>
+      call.path === '/app/pin/status' ? { status: 200, body: status } : { status: 200, body: { ok: true } },
+    );
+    mountGate();
+    setSession({ isReady: true });
+    await flush();
+    // No PIN on the backend: the lock steps aside while he chooses his role and registers.
+    expect(getLockPhase()).toBe('checking');
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(held()).toBe(true);
+    expect(placement(sessionStore.get())).toEqual({ to: '/role' });
+
+    setSession({ roleChosen: true });
+    await flush();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(net.count('/app/pin/status')).toBe(1);
+
+    // Registered: a fresh status check, then the set-up.
+    setSession({ profile: { name: 'Ravi' }, regState: 'registered' });
+    await flush();
+    expect(net.count('/app/pin/status')).toBe(2);
+    expect(screen.getByTestId('lock-setup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lock-setup-continue'));
+    await enterPin('2580');
+    await enterPin('2580');
+    await flush();
+    expect(getLockPhase()).toBe('unlocked');
+    expect(net.calls.filter((c) => c.path === '/app/pin/set').map((c) => c.body)).toEqual([{ pin: '2580' }]);
+  });
+
+  it('in the middle of registration, with a PIN: he is locked at once as at every cold start', async () => {
+    freshRun({ ...CONTRACTOR_SESSION, isReady: false, profile: {}, regState: 'needs' });
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch((call) =>
+      call.path === '/app/pin/status'
+        ? { status: 200, body: { hasPin: true, exempt: false, waitSeconds: 0, needOtp: false } }
+        : { status: 200, body: { ok: true } },
+    );
+    mountGate();
+    setSession({ isReady: true });
+    await flush();
+    expect(getLockPhase()).toBe('locked');
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  });
+
   it('a right PIN offline unlocks, and coming back from the background does not lock again', async () => {
     freshRun({ ...CONTRACTOR_SESSION, isReady: false });
     storeToken(UID);
