@@ -47,7 +47,13 @@ export function DeactivatedSection({ laborers, readOnly, onReactivate }: Deactiv
 }
 
 const styles = StyleSheet.create({
-  section: { ...card, marginHorizontal: spacing.lg, marginTop: spacing.md, padding: spacing.md, gap: spacing.sm },
+  section: {
+    ...card,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
   title: { color: colors.muted, fontSize: 14, fontWeight: '800' },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', opacity: 0.7 },

@@ -31,7 +31,12 @@ export interface LaborerRowProps {
 }
 
 /** Avatar grounds by row position. */
-export const AVATAR_GROUNDS = [colors.badgeBlue, colors.badgePurple, colors.badgeYellow, colors.badgeRed] as const;
+export const AVATAR_GROUNDS = [
+  colors.badgeBlue,
+  colors.badgePurple,
+  colors.badgeYellow,
+  colors.badgeRed,
+] as const;
 
 const NO_STATS: LaborerStats = { hajiri: 0, earned: 0, advTotal: 0, outstanding: 0, streak: 0 };
 

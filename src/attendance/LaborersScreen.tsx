@@ -1,6 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
@@ -78,7 +86,12 @@ export function LaborersScreen() {
             : `${monthLabel(month, lang)} ${t('empty_month_sub')}`}
       </Text>
       {!readOnly && hasAny && !searching ? (
-        <Pressable onPress={openShift} accessibilityRole="button" style={styles.emptyButton} testID="lab-empty-shift">
+        <Pressable
+          onPress={openShift}
+          accessibilityRole="button"
+          style={styles.emptyButton}
+          testID="lab-empty-shift"
+        >
           <Text style={styles.emptyButtonText}>{t('shift_laborers')}</Text>
         </Pressable>
       ) : null}
@@ -103,7 +116,12 @@ export function LaborersScreen() {
         onMarkAll={tab.markAll}
       />
       {tab.loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.brandSecondary} size="large" testID="lab-loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={colors.brandSecondary}
+          size="large"
+          testID="lab-loading"
+        />
       ) : showList ? (
         <FlatList
           testID="lab-list"
@@ -116,9 +134,15 @@ export function LaborersScreen() {
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.listContent}
+          // With only deactivated labourers to show, the month's own empty text still leads.
+          ListEmptyComponent={empty}
           ListFooterComponent={
             <>
-              <DeactivatedSection laborers={tab.shownInactive} readOnly={readOnly} onReactivate={tab.reactivate} />
+              <DeactivatedSection
+                laborers={tab.shownInactive}
+                readOnly={readOnly}
+                onReactivate={tab.reactivate}
+              />
               <BottomInset />
             </>
           }

@@ -1,6 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { monthKeyOf, monthLabel, todayStr } from '@/core/rules';
@@ -24,7 +32,14 @@ interface RosterRowProps {
   onToggle: (id: string) => void;
 }
 
-const RosterRow = memo(function RosterRow({ index, item, ticked, auto, autoLabel, onToggle }: RosterRowProps) {
+const RosterRow = memo(function RosterRow({
+  index,
+  item,
+  ticked,
+  auto,
+  autoLabel,
+  onToggle,
+}: RosterRowProps) {
   const id = String(item.id);
   return (
     <Pressable
@@ -113,10 +128,20 @@ export function ShiftLaborersScreen() {
         </Pressable>
       </View>
       <View style={styles.quick}>
-        <Pressable onPress={r.selectAll} accessibilityRole="button" style={styles.quickButton} testID="shift-all">
+        <Pressable
+          onPress={r.selectAll}
+          accessibilityRole="button"
+          style={styles.quickButton}
+          testID="shift-all"
+        >
           <Text style={styles.quickText}>{t('shift_select_all')}</Text>
         </Pressable>
-        <Pressable onPress={r.selectNone} accessibilityRole="button" style={styles.quickButton} testID="shift-none">
+        <Pressable
+          onPress={r.selectNone}
+          accessibilityRole="button"
+          style={styles.quickButton}
+          testID="shift-none"
+        >
           <Text style={styles.quickText}>{t('shift_select_none')}</Text>
         </Pressable>
         <Text style={styles.counter} testID="shift-count">
@@ -124,7 +149,12 @@ export function ShiftLaborersScreen() {
         </Text>
       </View>
       {r.loading ? (
-        <ActivityIndicator style={styles.spinner} color={colors.brandSecondary} size="large" testID="shift-loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={colors.brandSecondary}
+          size="large"
+          testID="shift-loading"
+        />
       ) : r.laborers.length === 0 ? (
         <Text style={styles.empty} testID="shift-empty">
           {t('shift_no_laborers')}

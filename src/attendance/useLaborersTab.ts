@@ -132,7 +132,10 @@ export function useLaborersTab() {
     });
   }, []);
 
-  const index = useMemo(() => indexLabour(lists.attendance, lists.advances), [lists.attendance, lists.advances]);
+  const index = useMemo(
+    () => indexLabour(lists.attendance, lists.advances),
+    [lists.attendance, lists.advances],
+  );
   const stats = useMemo(() => laborerStats(lists.laborers, index, month), [lists.laborers, index, month]);
   const active = useMemo(() => lists.laborers.filter((l) => l.active !== false), [lists.laborers]);
   const inactive = useMemo(() => lists.laborers.filter((l) => l.active === false), [lists.laborers]);
@@ -179,10 +182,14 @@ export function useLaborersTab() {
           Alert.alert(t('error'), errorText(e, t('upload_failed')));
         }
       };
-      Alert.alert(value === 1 ? t('bulk_all_present') : t('bulk_all_absent'), `${lists.laborers.length} × ?`, [
-        { text: t('cancel'), style: 'cancel' },
-        { text: t('ok'), onPress: () => void run() },
-      ]);
+      Alert.alert(
+        value === 1 ? t('bulk_all_present') : t('bulk_all_absent'),
+        `${lists.laborers.length} × ?`,
+        [
+          { text: t('cancel'), style: 'cancel' },
+          { text: t('ok'), onPress: () => void run() },
+        ],
+      );
     },
     [t, lists.laborers.length, reload],
   );
