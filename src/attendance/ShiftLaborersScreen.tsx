@@ -46,6 +46,8 @@ const RosterRow = memo(function RosterRow({
       onPress={() => onToggle(id)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      // The browser build reads the tick from here; the phone from the state above.
+      aria-checked={ticked}
       style={[styles.row, ticked && styles.rowOn]}
       testID={`shift-row-${id}`}
     >
