@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, color: colors.onSurface, fontSize: 16, fontWeight: '600' },
   rowTextOn: { color: colors.onBrandPrimary, fontWeight: '800' },
   detail: { color: colors.muted, fontSize: 13, fontWeight: '700', marginLeft: spacing.sm },
-  check: { color: colors.onBrandPrimary, fontSize: 16, fontWeight: '800' },
+  check: { color: colors.onBrandPrimary, fontSize: 16, fontWeight: '800', marginLeft: spacing.sm },
   close: {
     minHeight: 48,
     borderRadius: radius.md,
