@@ -8,6 +8,7 @@ export { BottomInset } from './BottomInset';
 export { DialogCard, type DialogCardProps } from './DialogCard';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { BADGE_GROUND, IconBadge, type BadgeTone, type IconBadgeProps } from './IconBadge';
+export { LABORER_EMOJI, LaborerPhoto, PHOTO_FADE_MS, type LaborerPhotoProps } from './LaborerPhoto';
 export { LogoCircle, type LogoCircleProps } from './LogoCircle';
 export { MonthGrid, type MonthGridProps } from './MonthGrid';
 export { MonthSelector, type MonthSelectorIds, type MonthSelectorProps } from './MonthSelector';

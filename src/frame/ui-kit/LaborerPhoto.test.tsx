@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { LABORER_EMOJI, LaborerPhoto, PHOTO_FADE_MS } from '.';
+
+const PHOTO = 'data:image/jpeg;base64,/9j/4AAQ';
+
+describe('LaborerPhoto', () => {
+  it.each([
+    ['no photo', undefined],
+    ['an empty photo', ''],
+    ['a blank photo', '   '],
+  ])('draws only the emoji for %s', (_label, uri) => {
+    render(<LaborerPhoto testID="av" uri={uri} />);
+    expect(screen.getByText(LABORER_EMOJI)).toBeTruthy();
+    expect(screen.queryByTestId('av-image')).toBeNull();
+  });
+
+  it('keeps the emoji beneath a photo that covers the box, cached and faded in', () => {
+    render(<LaborerPhoto testID="av" uri={PHOTO} emojiSize={30} emojiColor="#777777" />);
+    const emoji = StyleSheet.flatten(screen.getByText(LABORER_EMOJI).props.style);
+    expect(emoji).toMatchObject({ fontSize: 30, color: '#777777' });
+    expect(screen.getByTestId('av-image')).toBeTruthy();
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: PHOTO });
+    expect(image.props.contentFit).toBe('cover');
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(image.props.transition).toBe(PHOTO_FADE_MS);
+  });
+
+  it('uses the default emoji size without a colour', () => {
+    render(<LaborerPhoto />);
+    const emoji = StyleSheet.flatten(screen.getByText(LABORER_EMOJI).props.style);
+    expect(emoji.fontSize).toBe(22);
+    expect(emoji.color).toBeUndefined();
+  });
+});
