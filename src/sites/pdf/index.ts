@@ -12,3 +12,12 @@ export {
   type PdfHead,
 } from './html';
 export { resetPdfSaveFolder, savePdfToPhone, type SaveResult } from './save';
+export {
+  buildFullReport,
+  contractorHead,
+  fullReportHtml,
+  pageCount,
+  type FullReportInput,
+  type FullReportRequest,
+  type ReportRow,
+} from './full-report';
