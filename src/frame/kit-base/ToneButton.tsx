@@ -56,6 +56,8 @@ export function ToneButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: blocked, busy }}
+      // While the spinner stands in for the label, the label still names the button.
+      accessibilityLabel={busy ? label : undefined}
       disabled={blocked}
       onPress={() => {
         if (!blocked) onPress?.();
@@ -64,7 +66,11 @@ export function ToneButton({
     >
       <LinearGradient colors={look.stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={look.fill}>
         {busy ? (
-          <ActivityIndicator color={look.ink} testID={testID ? `${testID}-busy` : undefined} />
+          <ActivityIndicator
+            color={look.ink}
+            accessibilityLabel={label}
+            testID={testID ? `${testID}-busy` : undefined}
+          />
         ) : (
           <>
             <Text
