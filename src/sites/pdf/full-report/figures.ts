@@ -1,9 +1,9 @@
 // The figures of the full report, worked out once from the rows, the summary and the entries.
 
-import { toNumber, type ReportRow } from '@/core/rules';
-import { EXPENSE_CATEGORIES, type ExpenseCategory } from '@/core/cache/site-accounts';
+import { EXPENSE_CATEGORIES, toNumber, type ExpenseCategory, type ReportRow } from '@/core/rules';
 import type { SiteEntry, SiteSummary } from '@/core/types';
-import { billMoney, type BillMoney } from '@/sites/money';
+// The pure rule itself, not the money index: the layout stays free of views and runs in plain Node.
+import { billMoney, type BillMoney } from '@/sites/money/billMoney';
 
 /** How many company entries the report lists. */
 export const COMPANY_ENTRIES_SHOWN = 8;
