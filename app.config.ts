@@ -14,6 +14,31 @@ const ENV_OVERRIDES: Record<string, string> = {
   playWebHost: 'KAVROLO_PLAY_WEB_HOST',
 };
 
+/**
+ * A release build (KAVROLO_RELEASE=1 in the build's environment, or an EAS production profile).
+ * Local runs, the tests and CI's `expo export` are none, so the stand-in's http default serves them.
+ */
+export function isReleaseBuild(env: Record<string, string | undefined> = process.env): boolean {
+  const flag = (env.KAVROLO_RELEASE ?? '').toLowerCase();
+  return flag === '1' || flag === 'true' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** Tokens, PINs and money go over this URL: a release build that would send them in clear stops here. */
+export function checkReleaseBackendUrl(url: unknown): void {
+  let ok = false;
+  try {
+    const parsed = new URL(String(url));
+    ok = parsed.protocol === 'https:' && parsed.hostname !== '';
+  } catch {
+    ok = false;
+  }
+  if (!ok) {
+    throw new Error(
+      `A release build needs an https backend URL: set KAVROLO_BACKEND_URL (now "${String(url ?? '')}").`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The web manifest drops the android section; the build number travels in extra too, so the web
   // build (used for local runs and browser tests) knows which build it is.
@@ -25,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const value = process.env[envName];
     if (value !== undefined && value !== '') extra[key] = value;
   }
+  if (isReleaseBuild()) checkReleaseBackendUrl(extra.backendUrl);
   // The browser tests export a second, test-only build whose routes are the kit gallery.
   const routerRoot = process.env.KAVROLO_ROUTER_ROOT;
   let plugins = config.plugins;

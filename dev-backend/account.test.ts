@@ -33,7 +33,7 @@ describe('account profile', () => {
     expect(mode.json.registered).toBe(false);
   });
 
-  it('POST /user/profile keeps the sign-up profile and names the account', async () => {
+  it('POST /user/profile keeps the sign-up profile and gives the account its name, firm and city', async () => {
     const body = { name: ' Ravi Kumar ', businessName: 'RK', city: 'Pune', photo: '' };
     await t.call('POST', '/api/user/profile', { token: tok.u1, body });
     expect((await t.call('GET', '/api/user/profile', { token: tok.u1 })).json).toEqual({
@@ -42,7 +42,7 @@ describe('account profile', () => {
       city: 'Pune',
       photo: '',
     });
-    expect((await me()).profile).toEqual({ name: 'Ravi Kumar' });
+    expect((await me()).profile).toEqual({ name: 'Ravi Kumar', businessName: 'RK', city: 'Pune' });
     const mode = await t.call('POST', '/api/auth/login-mode', { body: { phone: (await me()).phone } });
     expect(mode.json).toMatchObject({ exists: true, registered: true });
   });

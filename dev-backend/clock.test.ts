@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CONTROL_KEY_HEADER } from './server';
 import { backendSuite } from './testing';
 
 const { t, tok } = backendSuite('u1');
@@ -46,7 +47,10 @@ describe('the clock control', () => {
     await t.control('clock', { date: '2026-09-30' });
     await t.control('reset');
     expect(await t.control('clock')).toMatchObject({ date: null, today: realToday() });
-    const bad = await t.call('POST', '/__control/clock', { body: { date: '2026-9-30' } });
+    const bad = await t.call('POST', '/__control/clock', {
+      body: { date: '2026-9-30' },
+      headers: { [CONTROL_KEY_HEADER]: t.backend.controlKey },
+    });
     expect(bad.status).toBe(400);
   });
 });

@@ -41,6 +41,13 @@ describe('fault injection', () => {
     expect((await t.call('GET', '/api/auth/me', { token: tok.u1 })).status).toBe(200);
   });
 
+  it('{clear: true} lets the requests through again before their faults are used up', async () => {
+    await t.control('fault', { path: '/api/*', drop: true, times: 40 });
+    await expect(t.call('GET', '/api/health')).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await t.control('fault', { clear: true })).pending).toBe(0);
+    expect((await t.call('GET', '/api/health')).status).toBe(200);
+  });
+
   it.each([
     ['a fault reply', { status: 200, body: { items: [] } }, { items: [] }],
     ['the real reply', {}, { items: [], unread: 0 }],
@@ -86,11 +93,46 @@ describe('control path', () => {
   });
 
   it('an unknown seed key or control path is refused', async () => {
-    expect((await t.call('POST', '/__control/seed', { body: { nothing: [] } })).status).toBe(400);
-    expect((await t.call('POST', '/__control/nothing', { body: {} })).status).toBe(404);
-    expect((await t.call('POST', '/__control/seed', { body: { sites: [{ userId: 'ghost' }] } })).status).toBe(
-      400,
-    );
+    const headers = { 'x-control-key': t.backend.controlKey };
+    expect((await t.call('POST', '/__control/seed', { headers, body: { nothing: [] } })).status).toBe(400);
+    expect((await t.call('POST', '/__control/nothing', { headers, body: {} })).status).toBe(404);
+    expect(
+      (await t.call('POST', '/__control/seed', { headers, body: { sites: [{ userId: 'ghost' }] } })).status,
+    ).toBe(400);
+  });
+
+  // Any page open in a developer's browser can send to 127.0.0.1: without the key nothing is
+  // done, and no reply of the control path may be read by another origin.
+  it.each<[string, Record<string, string>]>([
+    ['no key', {}],
+    ['a wrong key', { 'x-control-key': 'guess' }],
+    ['an empty key', { 'x-control-key': '' }],
+  ])('refuses a control request with %s', async (_, headers) => {
+    await t.call('GET', '/api/auth/me', { token: tok.u1 });
+    for (const name of ['requests', 'reset', 'seed', 'crash-logs']) {
+      const r = await t.call('POST', `/__control/${name}`, {
+        headers,
+        body: { users: [{ phone: '9000000000' }] },
+      });
+      expect(r.status).toBe(403);
+      expect(r.text).not.toContain('Bearer');
+      expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    // Nothing was reset or seeded.
+    expect((await t.call('GET', '/api/auth/me', { token: tok.u1 })).status).toBe(200);
+    expect(t.backend.ctx.userByPhone('9000000000')).toBeUndefined();
+  });
+
+  it('answers the key, and never with a header that lets another origin read it', async () => {
+    const headers = { 'x-control-key': t.backend.controlKey, origin: 'http://evil.example' };
+    const r = await t.call('POST', '/__control/requests', { headers });
+    expect(r.status).toBe(200);
+    expect(r.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await t.call('OPTIONS', '/__control/requests', { headers });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    // The API itself stays open to the web build on its own port.
+    const api = await t.call('GET', '/api/app/version', { headers: { origin: 'http://127.0.0.1:8081' } });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
   });
 
   it('token gives a working token of a seeded user', async () => {

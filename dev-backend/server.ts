@@ -1,5 +1,8 @@
 // The stand-in backend: the REST paths under "/api" (routes/*.ts) and, for the tests only, the
-// control paths under "/__control/" (POST with a JSON body, no token):
+// control paths under "/__control/" (POST with a JSON body and the header "X-Control-Key" holding
+// the control key: the one given to `createBackend`, else a random one printed at start; any
+// other request there is refused with 403, and no reply there allows another web origin to read
+// it, since the recorded requests hold bearer tokens):
 //   reset                 forget every user and record, faults and recorded requests
 //   seed                  {users: [{id?, phone, profile?, blocked?}], <seed key>: data, …} → {tokens, …};
 //                         users come first, so the other keys may name them by `userId`. Seed keys
@@ -14,7 +17,7 @@
 //   clock                 {date: "YYYY-MM-DD"} fixes the backend's today (records, site rows, the
 //                         worker's today and summary); {date: null} or a reset goes back to the
 //                         machine's clock; → {date, today, localToday}
-//   fault                 a `Fault` for the next matching request(s)
+//   fault                 a `Fault` for the next matching request(s); {clear: true} drops every pending one
 //   settings              change `Settings` (OTP, review phones)
 //   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
 //   token                 {userId} → {token}
@@ -23,7 +26,7 @@
 //   push                  → {registrations: [{userId, token, platform, at}]}
 //   support-reply         {userId, text, time?, closeCallbacks?} → {message}: a reply from support
 //   notify                {userId, title, body, id?, createdAt?} → {item}: a new in-app notification
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -70,6 +73,18 @@ export interface RecordedRequest {
 export interface BackendOptions {
   settings?: Partial<Settings>;
   quiet?: boolean;
+  /** The key the control paths ask for; random when not given. */
+  controlKey?: string;
+}
+
+export const CONTROL_KEY_HEADER = 'x-control-key';
+const CONTROL_PREFIX = '/__control/';
+
+function sameKey(given: unknown, key: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(key);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 const CORS = {
@@ -99,6 +114,7 @@ export function createBackend(opts: BackendOptions = {}) {
     ...opts.settings,
   };
   const initialSettings = { ...settings, reviewPhones: [...settings.reviewPhones] };
+  const controlKey = opts.controlKey || randomBytes(16).toString('hex');
   const router = new Router();
   const users = new Map<string, User>();
   const resets: (() => void)[] = [];
@@ -187,7 +203,8 @@ export function createBackend(opts: BackendOptions = {}) {
       case '/__control/seed':
         return seed(body);
       case '/__control/fault':
-        faults.push({ times: 1, ...(body as unknown as Fault) });
+        if (body.clear === true) faults = [];
+        else faults.push({ times: 1, ...(body as unknown as Fault) });
         return { ok: true, pending: faults.length };
       case '/__control/settings':
         Object.assign(settings, body);
@@ -234,18 +251,27 @@ export function createBackend(opts: BackendOptions = {}) {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    // The web build (another origin) may read the API; nobody's page may read the control path.
+    const cors = isControl ? {} : CORS;
     const send = (status: number, payload: unknown, raw?: string) => {
       const text = raw ?? (payload === undefined ? '' : JSON.stringify(payload));
       res.writeHead(status, {
-        ...CORS,
+        ...cors,
         'content-type': raw !== undefined ? 'text/html' : 'application/json',
       });
       res.end(text);
       log(`${method} ${url.pathname}${url.search} ${status} ${Date.now() - started}ms`);
     };
 
+    if (isControl && !sameKey(req.headers[CONTROL_KEY_HEADER], controlKey)) {
+      req.resume();
+      send(403, { detail: 'This path needs the control key' });
+      return;
+    }
+
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors);
       res.end();
       return;
     }
@@ -261,7 +287,7 @@ export function createBackend(opts: BackendOptions = {}) {
       }
     }
 
-    if (url.pathname.startsWith('/__control/')) {
+    if (isControl) {
       try {
         const b = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
         send(200, control(url.pathname, b));
@@ -349,12 +375,18 @@ export function createBackend(opts: BackendOptions = {}) {
   return {
     ctx,
     settings,
+    /** What a test sends as "X-Control-Key" to reach the control paths over HTTP. */
+    controlKey,
     server,
     reset,
     seed,
     /** A control path called in-process, as POST "/__control/<name>" would. */
     control: (name: string, body: Record<string, unknown> = {}) => control(`/__control/${name}`, body),
     addFault: (f: Fault) => faults.push({ times: 1, ...f }),
+    /** Lets every request through again: the pending faults are dropped. */
+    clearFaults: () => {
+      faults = [];
+    },
     requests,
     tokenFor,
     listen(port: number, host = '127.0.0.1'): Promise<number> {

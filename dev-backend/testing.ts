@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { createBackend, type Backend } from './server';
+import { CONTROL_KEY_HEADER, createBackend, type Backend } from './server';
 
 // Calls go through node:http rather than fetch: under jest-expo the global fetch is Expo's own,
 // which needs the native side. One connection per call, so a dropped one stays a single failure.
@@ -29,7 +29,7 @@ export interface TestBackend {
   backend: Backend;
   port: number;
   call(method: string, path: string, opts?: CallOptions): Promise<Reply>;
-  /** POST to "/__control/<name>"; fails the test on a non-2xx answer. */
+  /** POST to "/__control/<name>" with the control key; fails the test on a non-2xx answer. */
   control(name: string, body?: unknown): Promise<Json>;
   /** Seeds users by id and gives their tokens. */
   users(...ids: string[]): Promise<Record<string, string>>;
@@ -39,6 +39,7 @@ export interface TestBackend {
 export async function startBackend(): Promise<TestBackend> {
   const backend = createBackend({ quiet: true });
   const port = await backend.listen(0);
+  const controlHeaders = { [CONTROL_KEY_HEADER]: backend.controlKey };
 
   const call = (method: string, path: string, opts: CallOptions = {}) =>
     new Promise<Reply>((resolve, reject) => {
@@ -80,12 +81,13 @@ export async function startBackend(): Promise<TestBackend> {
     port,
     call,
     async control(name, body = {}) {
-      const r = await call('POST', `/__control/${name}`, { body });
+      const r = await call('POST', `/__control/${name}`, { body, headers: controlHeaders });
       if (r.status >= 300) throw new Error(`control ${name}: ${r.status} ${r.text}`);
       return r.json;
     },
     async users(...ids) {
       const r = await call('POST', '/__control/seed', {
+        headers: controlHeaders,
         body: { users: ids.map((id, i) => ({ id, phone: `98765${String(43210 + i).padStart(5, '0')}` })) },
       });
       return r.json.tokens;

@@ -33,13 +33,16 @@ step "typed routes" npx expo customize tsconfig.json
 step "tsc" npx tsc --noEmit
 step "eslint" npx eslint --max-warnings=0 .
 step "prettier" npx prettier --check .
+step "build configuration" node scripts/check-build-config.mjs
 step "jest" npx jest --ci --json --outputFile="$OUT/jest.json"
 rm -rf "$E2E_DIST" "$E2E_GALLERY_DIST"
+# Metro's cache is the project's own (.metro-cache/) and keyed on the build settings the bundle
+# carries (metro.config.js), so an export for another port never reuses this one's modules.
 step "export web (e2e)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
-  npx expo export --platform web --clear --output-dir "$E2E_DIST"
+  npx expo export --platform web --output-dir "$E2E_DIST"
 # A test-only build whose one route is the kit gallery (never part of the app).
 step "export web (kit gallery)" env KAVROLO_BACKEND_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
-  KAVROLO_ROUTER_ROOT=./e2e/gallery npx expo export --platform web --clear --output-dir "$E2E_GALLERY_DIST"
+  KAVROLO_ROUTER_ROOT=./e2e/gallery npx expo export --platform web --output-dir "$E2E_GALLERY_DIST"
 step "e2e (web build in chromium)" node --import tsx --test --test-concurrency=1 \
   --test-reporter=tap --test-reporter-destination="$OUT/e2e.tap" \
   --test-reporter=spec --test-reporter-destination=stdout e2e/*.test.ts

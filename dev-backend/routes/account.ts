@@ -40,8 +40,9 @@ export function registerAccount(ctx: Ctx): void {
     const user = ctx.auth(req);
     const fields = signupOf(bodyObject(req));
     user.signup = { ...user.signup, ...fields };
-    // The sign-up name is the account's name too; a blank one never unnames a registered account.
-    if (fields.name) user.profile.name = fields.name;
+    // The sign-up fields are the account profile's too (its `businessName` is the firm typed here);
+    // a blank one never blanks the account, so a blank name never unnames a registered account.
+    for (const k of SIGNUP_FIELDS) if (fields[k]) user.profile[k] = fields[k];
     return { ok: true, profile: user.signup };
   });
 

@@ -142,6 +142,8 @@ const CONTRACTOR_PAIRS: readonly (readonly [string, Key, readonly Key[], Size])[
   ['confirm button, unread badge', 'onError', ['error'], 'body'],
   ['error box', 'onErrorContainer', ['errorContainer'], 'body'],
   ['update and reopen buttons', 'onSuccess', ['success'], 'body'],
+  ['WhatsApp button', 'onSuccess', ['waGreen'], 'body'],
+  ['logout button', 'onErrorContainer', ['errorContainer'], 'body'],
   ['toast', 'onSurfaceInverse', ['surfaceInverse'], 'body'],
   ['closed-site bar', 'onSurface', ['badgeYellow'], 'body'],
   ['closed-site bar, sub line', 'muted', ['badgeYellow'], 'body'],

@@ -96,8 +96,8 @@ export const colors = {
   pillGreenText: '#0E7A3B',
   pillGreyBg: '#F1F5F9',
   pillGreyText: '#5B6B7C',
-  // WhatsApp buttons
-  waGreen: '#16A34A',
+  // WhatsApp buttons: a green deep enough for their white label
+  waGreen: '#15803D',
   waBorder: '#BBF0CC',
   // Tab bar
   tabActiveBg: '#E3EEFF',

@@ -1,13 +1,13 @@
 import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { resetSecure, secureState, secureValues } from '@/core/api/testing/memory-secure-store';
 import { RequestError } from '@/core/api';
-import { installFetch } from '@/core/api/testing/fake-fetch';
+import { installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
 import { config } from '@/core/config';
 import { lockCovers, lockHolds, resetLockPhaseForTests, type LockPhase } from '@/core/session/lock-phase';
 
 import { bioAuth, bioAvailable } from './bio';
 import { isReviewerPhone, last10 } from './phone';
-import { pinErr } from './pinApi';
+import { pinApi, pinErr } from './pinApi';
 import { EMPTY_CFG, dropLocalPin, loadLock, lockKey, saveLock, savePin, updateLock } from './record';
 import { readPinStatus } from './status';
 import { bio, pinHash, resetBio } from './testing/mocks';
@@ -214,6 +214,44 @@ describe('pinErr', () => {
     ],
   ])('%s', (_, error, expected) => {
     expect(pinErr(error)).toMatchObject(expected);
+  });
+});
+
+describe('pinApi', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['verify', () => pinApi.verify('1234')],
+    ['change', () => pinApi.change('1234', '5678')],
+    ['reset', () => pinApi.reset('5678')],
+  ];
+  const notYes: [string, FakeReply][] = [
+    ['a 200 HTML page', { status: 200, body: '<html>portal</html>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['ok false', { status: 200, body: { ok: false } }],
+    ['an empty 204', { status: 204 }],
+    ['a list', { status: 200, body: [{ ok: true }] }],
+  ];
+
+  it.each(calls.flatMap(([op, call]) => notYes.map(([name, reply]) => [op, name, call, reply] as const)))(
+    '%s fails on %s, as a plain refusal',
+    async (_op, _name, call, reply) => {
+      installFetch(() => reply);
+      const err = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(err).toBeInstanceOf(RequestError);
+      expect(pinErr(err).kind).toBe('error');
+    },
+  );
+
+  it.each(calls)('%s succeeds on ok true', async (_op, call) => {
+    installFetch(() => ({ status: 200, body: { ok: true } }));
+    await expect(call()).resolves.toEqual({ ok: true });
+  });
+
+  it('set hands the reply to its caller, which reads ok itself', async () => {
+    installFetch(() => ({ status: 200, body: { ok: false, detail: 'Try later' } }));
+    await expect(pinApi.set('1234')).resolves.toEqual({ ok: false, detail: 'Try later' });
   });
 });
 

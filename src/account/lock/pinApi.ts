@@ -1,4 +1,5 @@
-import { request } from '@/core/api';
+import { RequestError, detailText, request } from '@/core/api';
+import { tr } from '@/core/texts';
 
 import { PIN_CALL_TIMEOUT_MS, STATUS_TIMEOUT_MS } from './constants';
 
@@ -20,14 +21,30 @@ export interface PinSetReply {
 const post = (path: string, body: Record<string, string>) =>
   request<PinSetReply>(path, { method: 'POST', body: JSON.stringify(body), timeoutMs: PIN_CALL_TIMEOUT_MS });
 
+/**
+ * A PIN check or replacement counts only when the backend says `ok: true`: an empty reply, `{}`
+ * or `{"ok": false}` (a proxy, a half-done deploy) must never open the lock or stand for a
+ * changed PIN. Such a reply fails like a refusal without a code, carrying the reply as its data.
+ */
+async function postOk(path: string, body: Record<string, string>): Promise<PinSetReply> {
+  const reply = await post(path, body);
+  const rec = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+  if (rec.ok === true) return rec;
+  // The reply's own status is not handed on by `request`; any 2xx ends here.
+  const err = new RequestError(detailText(rec.detail) || tr('request_failed'), 200);
+  err.data = reply;
+  throw err;
+}
+
 /** The PIN endpoints; paths under "/app/" go with the bearer token and without a site header. */
 export const pinApi = {
   status: () => request<unknown>('/app/pin/status', { timeoutMs: STATUS_TIMEOUT_MS }),
+  /** The caller reads `ok` and the reply's `detail` itself. */
   set: (pin: string) => post('/app/pin/set', { pin }),
-  verify: (pin: string) => post('/app/pin/verify', { pin }),
-  change: (oldPin: string, newPin: string) => post('/app/pin/change', { oldPin, newPin }),
+  verify: (pin: string) => postOk('/app/pin/verify', { pin }),
+  change: (oldPin: string, newPin: string) => postOk('/app/pin/change', { oldPin, newPin }),
   /** Accepted only after a recent successful forgot-PIN OTP check for the account. */
-  reset: (pin: string) => post('/app/pin/reset', { pin }),
+  reset: (pin: string) => postOk('/app/pin/reset', { pin }),
 };
 
 export type PinErrKind =

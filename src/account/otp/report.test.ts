@@ -118,6 +118,18 @@ describe('reportOtpFailure', () => {
     expect(bodies[1]).toMatchObject({ message: 'unknown MSG91 error', screen: 'otp' });
   });
 
+  it('posts the kit failure scrubbed of the number and the code', async () => {
+    const net = installFetch(() => ({ status: 200, body: {} }));
+    load().reportOtpFailure('otp:msg91-verify', {
+      message: 'OTP 654321 not valid for 919876543210',
+      code: 703,
+    });
+    await flush();
+    expect((net.calls[0]?.body as { message: string }).message).toBe(
+      'OTP [redacted] not valid for [phone] (code 703)',
+    );
+  });
+
   it('swallows a failing crash log', async () => {
     installFetch(() => new Error('Network request failed'));
     expect(() => load().reportOtpFailure('otp:msg91-send', 'x')).not.toThrow();

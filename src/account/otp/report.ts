@@ -1,4 +1,5 @@
 import { postCrashLog } from '@/core/api';
+import { scrubSecrets } from '@/core/scrub';
 
 import { deviceExtra } from './device';
 import { msg91Text } from './glue';
@@ -9,7 +10,8 @@ export type OtpStop = 'otp:msg91-send' | 'otp:msg91-verify';
 const MAX_MESSAGE = 2000;
 
 async function post(lastStop: OtpStop, failure: unknown, screen: string): Promise<void> {
-  const message = (msg91Text(failure) || 'unknown MSG91 error').slice(0, MAX_MESSAGE);
+  // A kit answer may echo the number it was sent to, or the code.
+  const message = scrubSecrets(msg91Text(failure) || 'unknown MSG91 error').slice(0, MAX_MESSAGE);
   let extra = '';
   try {
     extra = await deviceExtra();

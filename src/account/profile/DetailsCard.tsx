@@ -4,7 +4,7 @@ import { useAuth } from '@/core/session';
 import { colors } from '@/frame/theme';
 import { card } from '@/frame/ui-kit';
 
-import { fieldValue, languageLabel, type EditField } from './profile';
+import { companyShown, fieldValue, languageLabel, type EditField } from './profile';
 import { CHEVRON, DetailRow, SectionTitle, TitleRow } from './rows';
 
 export interface DetailsCardProps {
@@ -18,7 +18,7 @@ export interface DetailsCardProps {
 export function DetailsCard({ logoBusy, onEdit, onLogo, onLanguage }: DetailsCardProps) {
   const { t, profile, lang } = useAuth();
   const name = fieldValue(profile, 'name').trim();
-  const company = fieldValue(profile, 'companyName').trim();
+  const company = companyShown(profile);
   const logo = fieldValue(profile, 'companyLogo');
 
   return (

@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: colors.error, fontSize: 16, fontWeight: '800' },
+  logoutText: { color: colors.onErrorContainer, fontSize: 16, fontWeight: '800' },
   version: { color: colors.muted, fontSize: 12, textAlign: 'center', marginTop: spacing.lg },
 });

@@ -5,7 +5,7 @@ import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { GradientHeader } from '@/frame/ui-kit';
 
-import { fieldValue, initialOf } from './profile';
+import { companyShown, fieldValue, initialOf } from './profile';
 import { PENCIL } from './rows';
 
 export interface ProfileHeaderProps {
@@ -20,7 +20,7 @@ const AVATAR = 92;
 export function ProfileHeader({ photoBusy, onPhoto, onEditName }: ProfileHeaderProps) {
   const { t, profile, phone } = useAuth();
   const name = fieldValue(profile, 'name').trim();
-  const company = fieldValue(profile, 'companyName').trim();
+  const company = companyShown(profile);
   const photo = fieldValue(profile, 'photo');
   const contact = [displayPhone(phone) && `📞 ${displayPhone(phone)}`, company].filter(Boolean).join(' · ');
 

@@ -390,6 +390,47 @@ describe('what the tab shows', () => {
     expect(screen.getByTestId('profile-contact')).toHaveTextContent('📞 +91 9876543210');
   });
 
+  it.each([
+    [
+      'the firm typed at sign-up when the account has no company name',
+      { businessName: 'Verma Traders' },
+      'Verma Traders',
+    ],
+    [
+      'the company name before the sign-up firm',
+      { companyName: 'RK Builders', businessName: 'Verma Traders' },
+      'RK Builders',
+    ],
+    [
+      'the sign-up firm behind a blank company name',
+      { companyName: '  ', businessName: 'Verma Traders' },
+      'Verma Traders',
+    ],
+  ])('the company row shows %s', (_n, firm, shown) => {
+    setup({ profile: { name: 'Ramesh', ...firm } });
+    expect(screen.getByTestId('profile-company')).toHaveTextContent(shown);
+    expect(screen.getByTestId('profile-contact')).toHaveTextContent(`📞 +91 9876543210 · ${shown}`);
+  });
+
+  it('an edit of the sign-up firm starts from it and writes the company name only', async () => {
+    setup({ profile: { name: 'Ramesh', businessName: 'Verma Traders' } });
+    await press('profile-edit-company');
+    expect(screen.getByTestId('company-input').props.value).toBe('Verma Traders');
+    await type('company-input', 'Verma & Sons');
+    await press('company-save');
+    expect(calls[0]).toBe(
+      `PUT /auth/profile ${JSON.stringify({ name: 'Ramesh', companyName: 'Verma & Sons' })}`,
+    );
+  });
+
+  it('a name edit leaves the company name as the account holds it, not the sign-up firm', async () => {
+    setup({ profile: { name: 'Ramesh', businessName: 'Verma Traders' } });
+    await press('profile-edit-name');
+    await type('name-input', 'Ramesh Verma');
+    await press('name-save');
+    expect(calls[0]).toBe(`PUT /auth/profile ${JSON.stringify({ name: 'Ramesh Verma', companyName: '' })}`);
+  });
+
   it('the contact line carries the company after the phone', () => {
     setup();
     expect(screen.getByTestId('profile-contact')).toHaveTextContent('📞 +91 9876543210 · RK Builders');

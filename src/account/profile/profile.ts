@@ -58,6 +58,20 @@ export function fieldValue(profile: AccountProfile | null | undefined, field: Pr
 }
 
 /**
+ * The firm this tab shows: the account's `companyName`, else the `businessName` typed at sign-up, so a
+ * contractor who gave his firm when he registered does not see it as missing. The two fields stay
+ * apart: an edit writes `companyName` only.
+ */
+export function companyShown(profile: AccountProfile | null | undefined): string {
+  return fieldValue(profile, 'companyName').trim() || text(profile?.businessName).trim();
+}
+
+/** What the edit popup starts with: the value the row shows. */
+export function editStart(profile: AccountProfile | null | undefined, field: EditField): string {
+  return field === 'companyName' ? companyShown(profile) : fieldValue(profile, field);
+}
+
+/**
  * The body of the profile write for an edited field. Name and company go together, the other one
  * as the account holds it. While the session has not read the account (no name known, as after a
  * start without network), only the edited field is sent: the other one, unknown here, would

@@ -5,7 +5,7 @@ import { validName } from '@/account/register/registration';
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 
-import { editBody, fieldValue, type EditField } from './profile';
+import { editBody, editStart, type EditField } from './profile';
 
 export interface ProfileEdit {
   /** The field the popup changes; the popup is open exactly when it is not null. */
@@ -36,7 +36,7 @@ export function useProfileEdit(): ProfileEdit {
   const open = useCallback(
     (which: EditField) => {
       setField(which);
-      setText(fieldValue(profile, which));
+      setText(editStart(profile, which));
       setError('');
     },
     [profile],

@@ -95,14 +95,7 @@ function ShareButton({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
-      <Text
-        style={[styles.buttonText, textStyle]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.buttonText, textStyle]}>{label}</Text>
     </Pressable>
   );
 }
@@ -110,9 +103,13 @@ function ShareButton({
 const styles = StyleSheet.create({
   card: { marginTop: spacing.xl, padding: spacing.lg },
   title: { color: colors.onSurface, fontSize: 16, fontWeight: '800', marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
+  // Each button is as wide as its label at least; the ones that do not fit the row go to the next
+  // one, and the buttons of a row share what is left. A label never gets cut.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 44,
     borderRadius: radius.md,
     paddingHorizontal: spacing.sm,
@@ -120,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onBrandTertiary, fontSize: 14, fontWeight: '800' },
+  buttonText: { color: colors.onBrandTertiary, fontSize: 14, fontWeight: '800', textAlign: 'center' },
   whatsApp: { backgroundColor: colors.waGreen },
   onGreen: { color: colors.onSuccess },
 });

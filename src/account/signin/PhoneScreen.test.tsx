@@ -94,6 +94,20 @@ describe('phone step', () => {
     expect(screen.getByTestId('phone-input').props.value).toBe('9198765432');
   });
 
+  it.each(['+91 98765 43210', '+919876543210', '098765 43210'])(
+    'a pasted %p is cleaned before it is cut, and the ten digits go out',
+    async (pasted) => {
+      const net = setup();
+      openStep('login');
+      // The field itself takes the whole paste: a length limit there would cut it first.
+      expect(screen.getByTestId('phone-input').props.maxLength).toBeUndefined();
+      await sendNumber(pasted);
+      expect(screen.getByTestId('phone-input').props.value).toBe(PHONE);
+      await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(1));
+      expect(net.to('/auth/login-mode')[0]?.body).toEqual({ phone: PHONE });
+    },
+  );
+
   it('asks the login mode without a token, sends the backend code and opens the OTP screen', async () => {
     await setToken('stored-session-token');
     const net = setup();

@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { useBrowserBackStep } from '@/platform/back-step';
+
 import { PhoneStep } from './PhoneStep';
 import { usePhoneFlow } from './usePhoneFlow';
 import { WelcomeStep } from './WelcomeStep';
@@ -10,6 +12,8 @@ import { WelcomeStep } from './WelcomeStep';
  */
 export function PhoneScreen() {
   const flow = usePhoneFlow();
+  // In the browser, Back from the number step returns to the welcome step, like its own back link.
+  useBrowserBackStep(flow.step !== 'welcome', () => flow.goStep('welcome'));
   return (
     <>
       <StatusBar style="light" />

@@ -7,7 +7,7 @@ import { colors, radius, spacing } from '@/frame/theme';
 import { AgreementLine } from './AgreementLine';
 import { LanguagePill } from './LanguagePill';
 import { SignInPage } from './SignInPage';
-import { PHONE_DIGITS, type Flow, type Notice } from './usePhoneFlow';
+import type { Flow, Notice } from './usePhoneFlow';
 
 export interface PhoneStepProps {
   flow: Flow;
@@ -66,7 +66,8 @@ export function PhoneStep(props: PhoneStepProps) {
             placeholder={t('phone_placeholder')}
             placeholderTextColor={colors.hisaabPlaceholder}
             keyboardType="phone-pad"
-            maxLength={PHONE_DIGITS}
+            // No length limit on the field itself: it would cut a pasted "+91 98765 43210" before the
+            // cleaning could drop the country code. The cleaning keeps ten digits.
             returnKeyType="done"
             onSubmitEditing={onSend}
             autoComplete="tel"

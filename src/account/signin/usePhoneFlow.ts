@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { otpMode, type OtpMode } from '@/account/otp';
 import { api } from '@/core/api';
+import { cleanPhone, PHONE_DIGITS } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { LoginMode } from '@/core/types';
 
@@ -17,13 +18,6 @@ export interface Notice {
   button: string;
   target: Flow;
   sendNow: boolean;
-}
-
-export const PHONE_DIGITS = 10;
-
-/** Only the digits of what was typed, at most ten. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, PHONE_DIGITS);
 }
 
 interface ModeAnswer {
@@ -72,14 +66,14 @@ export function usePhoneFlow() {
   }, []);
 
   const setPhone = useCallback((text: string) => {
-    setPhoneText(phoneDigits(text));
+    setPhoneText(cleanPhone(text));
     setError('');
     setNotice(null);
   }, []);
 
   const send = useCallback(
     async (flow: Flow) => {
-      const digits = phoneDigits(phone);
+      const digits = cleanPhone(phone);
       if (digits.length < PHONE_DIGITS) {
         setError(t('phone_placeholder'));
         return;

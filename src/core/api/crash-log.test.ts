@@ -54,3 +54,23 @@ it.each<['hang' | 'never']>([['hang'], ['never']])(
     expect(jest.getTimerCount()).toBe(0);
   },
 );
+
+it('scrubs every report it posts, also one stored by an earlier run', async () => {
+  const { calls } = installFetch(() => ({ status: 200, body: '' }));
+  await postCrashLog({
+    message: 'sent to 9876543210',
+    stack: '{"otp":"123456"}',
+    lastStop: 'site:error PIN 2580',
+    trail: ['10:00:00 site:tap 1', '10:00:01 site:error +91 98765 43210'],
+    fatal: true,
+    resent: true,
+  });
+  expect(calls[0]?.body).toEqual({
+    message: 'sent to [phone]',
+    stack: '{"otp":"[redacted]"}',
+    lastStop: 'site:error PIN [redacted]',
+    trail: ['10:00:00 site:tap 1', '10:00:01 site:error [phone]'],
+    fatal: true,
+    resent: true,
+  });
+});

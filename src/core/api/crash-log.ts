@@ -1,4 +1,5 @@
 import { config } from '@/core/config';
+import { scrubCrashReport } from '@/core/scrub';
 import type { CrashReport } from '@/core/types';
 
 import { getToken } from './session-store';
@@ -17,7 +18,8 @@ async function post(payload: CrashReport, signal: AbortSignal): Promise<boolean>
   const reply = await fetch(`${config.backendUrl}/api/app/crash-log`, {
     method: 'POST',
     headers,
-    body: JSON.stringify(payload),
+    // Every report passes the scrubber here, whoever built it (a stored one from an older run too).
+    body: JSON.stringify(scrubCrashReport(payload)),
     signal,
   });
   return reply.status >= 200 && reply.status < 300;

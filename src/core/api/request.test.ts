@@ -49,15 +49,61 @@ async function failure(path: string, options?: RequestOptions): Promise<RequestE
 describe('replies', () => {
   it.each<[string, FakeReply, unknown]>([
     ['an empty 200 gives an empty record', { status: 200, body: '' }, {}],
-    [
-      'a 200 plain word gives the non-JSON record',
-      { status: 200, body: 'hello' },
-      { detail: 'Server returned non-JSON response (status 200)' },
-    ],
+    ['an empty 204 gives an empty record', { status: 204 }, {}],
+    ['a 200 of blanks gives an empty record', { status: 200, body: ' \n ' }, {}],
     ['a 201 JSON reply is parsed', { status: 201, body: { id: 'x1' } }, { id: 'x1' }],
+    ['a 200 JSON list is parsed', { status: 200, body: [1, 2] }, [1, 2]],
   ])('%s', async (_name, reply, expected) => {
     installFetch(() => reply);
     await expect(request('/laborers')).resolves.toEqual(expected);
+  });
+
+  // A captive portal or a proxy answers 200 with its own page: that is no answer of the backend.
+  it.each<[string, FakeReply]>([
+    ['a portal page', { status: 200, body: '<html><body>Sign in to Wi-Fi</body></html>' }],
+    ['a plain word', { status: 200, body: 'hello' }],
+    ['a cut JSON text', { status: 201, body: '{"laborers": [' }],
+  ])('a 2xx that is not JSON fails: %s', async (_name, reply) => {
+    installFetch(() => reply);
+    const err = await failure('/laborers');
+    expect(err).toBeInstanceOf(RequestError);
+    expect(err).toMatchObject({
+      message: `Server returned non-JSON response (status ${reply.status})`,
+      status: reply.status,
+      data: { detail: `Server returned non-JSON response (status ${reply.status})` },
+    });
+    expect(err.network).toBeUndefined();
+    expect([apiEvents, siteEvents]).toEqual([[], []]);
+  });
+
+  it.each<[string, FakeReply, number, boolean]>([
+    ['a 30 MB detail text', { status: 400, body: { detail: 'x'.repeat(30 * 1024 * 1024) } }, 300, true],
+    [
+      'a long list of details',
+      { status: 422, body: { detail: Array.from({ length: 500 }, (_, i) => ({ msg: `field ${i}` })) } },
+      300,
+      true,
+    ],
+    ['a detail of exactly 300', { status: 400, body: { detail: 'y'.repeat(300) } }, 300, false],
+    ['a short detail', { status: 400, body: { detail: 'Wage too low' } }, 12, false],
+  ])('caps the error text at 300 characters: %s', async (_name, reply, length, cut) => {
+    installFetch(() => reply);
+    const err = await failure('/laborers');
+    expect(err.message).toHaveLength(length);
+    expect(err.message.endsWith('…')).toBe(cut);
+  });
+
+  it('never cuts a character in half at the cap', async () => {
+    installFetch(() => ({ status: 400, body: { detail: 'a'.repeat(298) + '😀'.repeat(5) } }));
+    const err = await failure('/laborers');
+    expect(err.message).toBe('a'.repeat(298) + '…');
+  });
+
+  it('caps a long transport failure text too', async () => {
+    installFetch(() => new Error(`certificate ${'z'.repeat(1000)}`));
+    const err = await failure('/laborers');
+    expect(err.message).toHaveLength(300);
+    expect(err.message.startsWith(`${FAILED} (certificate zz`)).toBe(true);
   });
 
   type Row = [
@@ -223,6 +269,16 @@ describe('transport failures', () => {
     });
     const err = await failure('/laborers');
     expect(err).toMatchObject({ message, status: 0, network });
+    expect(err.timeout).toBeUndefined();
+  });
+});
+
+describe('a connection cut while the body comes', () => {
+  it.each([200, 500])('after a %i head is a network failure', async (status) => {
+    installFetch(() => ({ status, cutBody: true }));
+    const err = await failure('/laborers');
+    expect(err).toBeInstanceOf(RequestError);
+    expect(err).toMatchObject({ message: 'Could not connect to the internet.', status: 0, network: true });
     expect(err.timeout).toBeUndefined();
   });
 });

@@ -10,6 +10,9 @@ export { RequestError, detailText, errorText } from './request-error';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 
+/** A server's text is shown and logged as it came, but never longer than this. */
+export const MESSAGE_MAX = 300;
+
 /** Paths sent without `X-Site-Id`: they name no site or name it themselves. */
 export const NO_SITE_HEADER_PATHS: readonly string[] = [
   '/auth/',
@@ -85,25 +88,50 @@ function startTimer(ms: number) {
   };
 }
 
+/** The first `MESSAGE_MAX` characters, the last one an ellipsis when cut (never half a pair). */
+export function capMessage(text: string): string {
+  if (text.length <= MESSAGE_MAX) return text;
+  let end = MESSAGE_MAX - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
 function timeoutError(): RequestError {
   const err = new RequestError(tr('request_timeout'), 0);
   err.timeout = true;
   return err;
 }
 
-function parseBody(text: string, status: number): unknown {
+const NOT_JSON = Symbol('not JSON');
+
+function parseBody(text: string): unknown {
   if (text.trim() === '') return {};
   try {
     return JSON.parse(text);
   } catch {
-    return { detail: `Server returned non-JSON response (status ${status})` };
+    return NOT_JSON;
   }
+}
+
+function nonJsonText(status: number): string {
+  return `Server returned non-JSON response (status ${status})`;
+}
+
+/** The body of a connection cut after the head: no whole reply arrived. */
+function cutBodyError(): RequestError {
+  const err = new RequestError(tr('network_failed'), 0);
+  err.network = true;
+  return err;
 }
 
 function replyError(path: string, status: number, data: unknown): RequestError {
   const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const detail = body.detail;
-  const err = new RequestError(detailText(detail) || `${tr('request_failed')} (${status})`, status);
+  const err = new RequestError(
+    capMessage(detailText(detail) || `${tr('request_failed')} (${status})`),
+    status,
+  );
   err.data = data;
   if (body.code != null && body.code !== '') err.code = String(body.code);
   const innerCode =
@@ -129,8 +157,9 @@ function replyError(path: string, status: number, data: unknown): RequestError {
 
 /**
  * One backend call: JSON in and out at the base URL + "/api" + path. Resolves to the parsed
- * reply; every failure becomes a `RequestError`. The time limit covers the whole reply, body
- * included, so a stalled answer cannot hold up the loads that share this call.
+ * reply (an empty body gives an empty record); every failure becomes a `RequestError`, also a
+ * 2xx whose body is not JSON and a connection cut while the body came. The time limit covers the
+ * whole reply, body included, so a stalled answer cannot hold up the loads that share this call.
  */
 export async function request<T = unknown>(
   path: string,
@@ -163,7 +192,10 @@ export async function request<T = unknown>(
       if (timer.expired()) throw timeoutError();
       const text = failureText(failure);
       const network = isNetworkLike(text);
-      const err = new RequestError(network ? tr('network_failed') : `${tr('request_failed')} (${text})`, 0);
+      const err = new RequestError(
+        network ? tr('network_failed') : capMessage(`${tr('request_failed')} (${text})`),
+        0,
+      );
       err.network = network;
       throw err;
     }
@@ -171,13 +203,16 @@ export async function request<T = unknown>(
     let text: string | typeof TIMED_OUT;
     try {
       text = await timer.within(reply.text());
-    } catch (failure) {
+    } catch {
       if (timer.expired()) throw timeoutError();
-      throw failure;
+      throw cutBodyError();
     }
     if (text === TIMED_OUT) throw timeoutError();
-    const data = parseBody(text, reply.status);
-    if (reply.status >= 200 && reply.status < 300) return data as T;
+    const parsed = parseBody(text);
+    const ok = reply.status >= 200 && reply.status < 300;
+    if (ok && parsed !== NOT_JSON) return parsed as T;
+    // A page that is not JSON (a captive portal, a proxy's error page) is never a success.
+    const data = parsed === NOT_JSON ? { detail: nonJsonText(reply.status) } : parsed;
     throw replyError(path, reply.status, data);
   } finally {
     timer.stop();

@@ -134,6 +134,23 @@ describe('one shared load', () => {
     expect(net.count('/laborers')).toBe(3);
   });
 
+  it.each<[string, string, FakeReply]>([
+    ['a portal page on the labourers', '/laborers', { status: 200, body: '<html>Wi-Fi login</html>' }],
+    ['a cut connection on the attendance', '/attendance', { status: 200, cutBody: true }],
+  ])('%s fails the load and keeps the good copy, in memory and on disk', async (_, path, reply) => {
+    laborers = [{ id: 'l1' }, { id: 'l2' }, { id: 'l3' }];
+    const first = await loadData();
+    await settle();
+    const saved = new Map(docFiles);
+    held[path] = Promise.resolve(reply);
+    markDataDirty();
+    await expect(loadData()).rejects.toMatchObject({ name: 'RequestError' });
+    await settle();
+    expect(getCachedData()).toBe(first);
+    expect(getCachedData()?.laborers).toHaveLength(3);
+    expect(new Map(docFiles)).toEqual(saved);
+  });
+
   it('tells a view while a load runs', async () => {
     const gate = deferred<FakeReply>();
     held['/laborers'] = gate.promise;

@@ -14,5 +14,6 @@ export * from './month-labourers';
 export * from './months';
 export * from './numbers';
 export * from './period-figures';
+export * from './phone';
 export * from './streak';
 export * from './wages';

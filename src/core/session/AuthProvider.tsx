@@ -5,10 +5,19 @@ import { setApiEventHandler } from '@/core/api/request';
 import { useStore } from '@/core/store';
 import { setActiveLang, t, type TextKey } from '@/core/texts';
 
+import { CHECK_OK, type AccountCheck } from './account-check';
 import { createSession, type SessionController } from './controller';
 import type { AuthSession } from './model';
 
 const AuthContext = createContext<AuthSession | null>(null);
+
+/** The account read's state and the way to try it again, beside the session (see `useAccountCheck`). */
+export interface AccountRecovery extends AccountCheck {
+  /** After a failed account read: read it again, at most every 10 s; otherwise nothing. */
+  recover(): void;
+}
+
+const RecoveryContext = createContext<AccountRecovery>({ ...CHECK_OK, recover: () => {} });
 
 /** Owns the session for the whole app; every screen reads it through `useAuth`. */
 export function AuthProvider({
@@ -20,6 +29,7 @@ export function AuthProvider({
 }) {
   const [session] = useState(() => controller ?? createSession());
   const data = useStore(session.store);
+  const check = useStore(session.check);
 
   useEffect(() => {
     setApiEventHandler((event) => {
@@ -56,11 +66,24 @@ export function AuthProvider({
     }),
     [data, lookup, session],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const recovery = useMemo<AccountRecovery>(
+    () => ({ ...check, recover: session.recoverAccount }),
+    [check, session],
+  );
+  return (
+    <AuthContext.Provider value={value}>
+      <RecoveryContext.Provider value={recovery}>{children}</RecoveryContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthSession {
   const session = useContext(AuthContext);
   if (!session) throw new Error('useAuth outside provider');
   return session;
+}
+
+/** Whether the last account read failed, its text, and `recover` for tab focus and the retry cover. */
+export function useAccountCheck(): AccountRecovery {
+  return useContext(RecoveryContext);
 }

@@ -254,3 +254,86 @@ describe('session operations', () => {
     expect(s.store.get().role).toBe('pending');
   });
 });
+
+describe('reading the account again after an outage', () => {
+  const T0 = 1_000_000;
+  let now: jest.SpyInstance<number, []>;
+
+  beforeEach(async () => {
+    now = jest.spyOn(Date, 'now').mockReturnValue(T0);
+    await AsyncStorage.setItem('kavrul:lastPhone', '9876543210');
+    await AsyncStorage.setItem('kavrul:registered:9876543210', '1');
+  });
+  afterEach(() => now.mockRestore());
+
+  /** A start whose account read got no answer, on a phone where this account was registered. */
+  async function startInOutage() {
+    me.mockRejectedValueOnce(failure(0, { network: true, message: 'इंटरनेट से कनेक्ट नहीं हो पाया।' }));
+    const s = createSession();
+    await s.start();
+    expect(s.store.get()).toMatchObject({ isLoggedIn: true, regState: 'registered', profile: {} });
+    me.mockClear();
+    return s;
+  }
+
+  it.each<[string, (s: ReturnType<typeof createSession>) => void]>([
+    ['a tab focus', (s) => s.recoverAccount()],
+    ['a return to the foreground', (s) => s.onForeground()],
+  ])('%s reads it again once 10 s have passed, and the account fills the session', async (_n, trigger) => {
+    const s = await startInOutage();
+    expect(s.check.get()).toEqual({ failed: true, error: 'इंटरनेट से कनेक्ट नहीं हो पाया।' });
+    now.mockReturnValue(T0 + 9999);
+    trigger(s);
+    expect(me).not.toHaveBeenCalled();
+    now.mockReturnValue(T0 + 10000);
+    trigger(s);
+    trigger(s);
+    expect(me).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(s.store.get().profile).toEqual({ name: 'Sharma' });
+    expect(s.check.get()).toEqual({ failed: false, error: '' });
+    // Read now: a tab focus sends nothing more.
+    now.mockReturnValue(T0 + 60000);
+    s.recoverAccount();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read that fails again waits another 10 s from its own start', async () => {
+    const s = await startInOutage();
+    me.mockRejectedValueOnce(failure(0, { timeout: true, message: 'जवाब आने में देर हुई।' }));
+    now.mockReturnValue(T0 + 12000);
+    s.recoverAccount();
+    await flush();
+    expect(s.check.get()).toEqual({ failed: true, error: 'जवाब आने में देर हुई।' });
+    now.mockReturnValue(T0 + 21999);
+    s.recoverAccount();
+    expect(me).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(T0 + 22000);
+    s.recoverAccount();
+    expect(me).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a good read a tab focus sends nothing, and the foreground keeps its 60 s rule', async () => {
+    const s = createSession();
+    await s.start();
+    me.mockClear();
+    now.mockReturnValue(T0 + 30000);
+    s.recoverAccount();
+    s.onForeground();
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 401', failure(401)],
+    ['a blocked answer', failure(403, { blocked: true })],
+  ])('%s is an answer, not an outage: nothing is read again', async (_n, refusal) => {
+    me.mockRejectedValueOnce(refusal);
+    const s = createSession();
+    await s.start();
+    me.mockClear();
+    expect(s.check.get().failed).toBe(false);
+    now.mockReturnValue(T0 + 20000);
+    s.recoverAccount();
+    expect(me).not.toHaveBeenCalled();
+  });
+});

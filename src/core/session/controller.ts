@@ -1,5 +1,6 @@
 import { api } from '@/core/api/api';
 import { RequestError } from '@/core/api/request';
+import { errorText } from '@/core/api/request-error';
 import { getLang, getToken, setLang as storeLang, setToken } from '@/core/api/session-store';
 import { wapi } from '@/core/api/wapi';
 import { clearData, hydrateSavedData, primeMe } from '@/core/cache/home-data';
@@ -10,6 +11,7 @@ import { t } from '@/core/texts';
 import type { AccountProfile, UserAccount, WorkerRecord } from '@/core/types';
 import { kv } from '@/platform/kv';
 
+import { createAccountCheck, type AccountCheck } from './account-check';
 import {
   hasName,
   isRecord,
@@ -55,6 +57,10 @@ function isBlocked(e: unknown): boolean {
 
 export interface SessionController extends SessionOps {
   store: Store<SessionData>;
+  /** What the last account read did; the retry cover shows its failure. */
+  check: Store<AccountCheck>;
+  /** A tab gained focus: after a failed account read, read it again (at most every 10 s). */
+  recoverAccount(): void;
   /** Restores a saved session; resolves when start-up is over (ready at the latest after 10 s). */
   start(): Promise<void>;
   /** The app came to the foreground. */
@@ -82,9 +88,12 @@ export function createSession(): SessionController {
   let readyTimer: ReturnType<typeof setTimeout> | null = null;
   // Bumped at every sign-out: a reply that belongs to an earlier sign-in never lands in the session.
   let epoch = 0;
+  const check = createAccountCheck();
 
   function accountRequest(timeoutMs?: number): Promise<UserAccount> {
     if (meInFlight) return meInFlight;
+    const mine = epoch;
+    check.started(Date.now());
     const p = api.me(timeoutMs).then((acc: UserAccount) => {
       lastMeAt = Date.now();
       return acc;
@@ -93,9 +102,15 @@ export function createSession(): SessionController {
     p.then(
       () => {
         if (meInFlight === p) meInFlight = null;
+        if (mine === epoch) check.answered();
       },
-      () => {
+      (e: unknown) => {
         if (meInFlight === p) meInFlight = null;
+        if (mine !== epoch) return;
+        // A refusal (signed out, blocked) is an answer; only a read that got none is tried again.
+        const answer = isBlocked(e) || statusOf(e) === 401 || statusOf(e) === 403;
+        if (answer) check.answered();
+        else check.failed(errorText(e, t(get().lang, 'server_no_response')));
       },
     );
     primeMe(p);
@@ -167,6 +182,7 @@ export function createSession(): SessionController {
     await clearData().catch(() => {});
     await clearSiteSaved().catch(() => {});
     await runSignOutCleanups();
+    check.answered();
     set({ ...SIGNED_OUT });
     kv.removeItem(WORKER_KEY).catch(() => {});
   }
@@ -292,15 +308,23 @@ export function createSession(): SessionController {
     }
   }
 
+  function recoverAccount(): void {
+    if (!get().isLoggedIn || meInFlight || !check.due(Date.now())) return;
+    void refreshMe();
+  }
+
   function onForeground(): void {
     const s = get();
     if (!s.isLoggedIn) return;
-    if (!lastMeAt || Date.now() - lastMeAt >= ME_REFRESH_MS) void refreshMe();
+    if (check.store.get().failed) recoverAccount();
+    else if (!lastMeAt || Date.now() - lastMeAt >= ME_REFRESH_MS) void refreshMe();
     if (s.role === 'labour') void refreshWorker();
   }
 
   return {
     store,
+    check: check.store,
+    recoverAccount,
     start,
     onForeground,
     onBlocked: () => set({ blocked: true }),

@@ -1,4 +1,5 @@
-export { AuthProvider, useAuth } from './AuthProvider';
+export { ACCOUNT_RETRY_MS, type AccountCheck } from './account-check';
+export { AuthProvider, useAccountCheck, useAuth, type AccountRecovery } from './AuthProvider';
 export { createSession, type SessionController } from './controller';
 export {
   hasName,

@@ -14,5 +14,6 @@ export {
   selectSite,
   siteStartDone,
   sitesStore,
+  StaleSignInError,
 } from './sites-state';
 export { useOnSiteChange, useSiteClosed, useSites, type SitesView } from './useSites';

@@ -6,6 +6,7 @@ import { raiseSiteEvent } from '@/core/api/events';
 import { __resetSessionStoreForTests, activeSiteIdNow, saveActiveSiteId } from '@/core/api/session-store';
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
+import { runSignOutCleanups } from '@/core/session/signout';
 
 import { normSites } from './normalise';
 import {
@@ -20,6 +21,7 @@ import {
   selectSite,
   siteStartDone,
   sitesStore,
+  StaleSignInError,
 } from './sites-state';
 
 jest.mock('@/core/api/api', () => ({
@@ -203,5 +205,66 @@ describe('active site', () => {
     await new Promise((r) => setImmediate(r));
     expect(await AsyncStorage.getItem('kavrul:sites')).toBeNull();
     expect(await hydrateSites()).toBeNull();
+  });
+});
+
+describe('a sign-out while the list is on its way', () => {
+  /** A list reply the test releases later. */
+  function heldList() {
+    let answer!: (value: unknown) => void;
+    let fail!: (reason: unknown) => void;
+    listSites.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    return { answer: (v: unknown) => answer(v), fail: (e: unknown) => fail(e) };
+  }
+
+  const signOut: [string, () => Promise<void>][] = [
+    ['the routing gate resets the sites', async () => resetSitesOnLogout()],
+    ['the session runs its sign-out wipes', () => runSignOutCleanups()],
+  ];
+
+  it.each(signOut)('drops the earlier reply when %s', async (_, leave) => {
+    const late = heldList();
+    const refresh = refreshSites();
+    await leave();
+    late.answer([site('old-1'), site('old-2')]);
+    await expect(refresh).rejects.toBeInstanceOf(StaleSignInError);
+    await new Promise((r) => setImmediate(r));
+    expect(sitesStore.get().value).toBeNull();
+    expect(await AsyncStorage.getItem('kavrul:sites')).toBeNull();
+
+    // The next user's own list is taken as usual.
+    listSites.mockResolvedValueOnce([site('new-1')]);
+    await refreshSites();
+    expect(sitesStore.get().value?.sites.map((s) => s.id)).toEqual(['new-1']);
+  });
+
+  it('a failure of the earlier sign-in schedules no retry for the next user', async () => {
+    jest.useFakeTimers();
+    const late = heldList();
+    const refresh = refreshSites();
+    resetSitesOnLogout();
+    late.fail(new RequestError('down', 503));
+    await expect(refresh).rejects.toBeInstanceOf(StaleSignInError);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(listSites).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start decision of the earlier sign-in neither opens a site nor counts as done', async () => {
+    const late = heldList();
+    const start = decideStartRoute();
+    await new Promise((r) => setImmediate(r));
+    resetSitesOnLogout();
+    late.answer([site('old-1')]);
+    await expect(start).rejects.toBeInstanceOf(StaleSignInError);
+    expect(siteStartDone()).toBe(false);
+    expect(api.openSite).not.toHaveBeenCalled();
+    expect(activeSiteIdNow()).toBeNull();
+    expect(sitesStore.get().starting).toBe(false);
   });
 });

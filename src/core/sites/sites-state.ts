@@ -7,6 +7,7 @@ import {
 } from '@/core/api/session-store';
 import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
+import { onSignOut } from '@/core/session/signout';
 import { SITES_KEY } from '@/core/storage-keys';
 import { createStore } from '@/core/store';
 import { crumb } from '@/core/trail';
@@ -40,6 +41,25 @@ let starting = false;
 let lastRefreshAt = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let retryCount = 0;
+/**
+ * Raised at every sign-out: a list asked for in an earlier sign-in is dropped when it arrives, so
+ * the next user of the phone never sees, keeps or opens the last one's sites.
+ */
+let signInEpoch = 0;
+
+/** What a refresh or a start decision of an earlier sign-in ends with. */
+export class StaleSignInError extends Error {
+  constructor() {
+    super('[sites] reply of an earlier sign-in dropped');
+    this.name = 'StaleSignInError';
+  }
+}
+
+function nextSignIn(): void {
+  signInEpoch += 1;
+}
+
+onSignOut(nextSignIn);
 
 /** Publishes a new model (with the active site id as it stands) to every view. */
 function emit(value: SitesState | null = sitesStore.get().value): void {
@@ -84,8 +104,10 @@ function clearRetry(): void {
 
 /** Fetches the list and replaces the value; a failure is retried after 5, 15, 30, then every 60 s. */
 export async function refreshSites(timeoutMs?: number): Promise<SitesState> {
+  const mine = signInEpoch;
   try {
     const reply = await api.listSites(timeoutMs);
+    if (mine !== signInEpoch) throw new StaleSignInError();
     const value = normSites(reply);
     lastRefreshAt = Date.now();
     clearRetry();
@@ -93,6 +115,8 @@ export async function refreshSites(timeoutMs?: number): Promise<SitesState> {
     persist(value);
     return value;
   } catch (e) {
+    // Nothing of an earlier sign-in is logged or retried for the user now signed in.
+    if (mine !== signInEpoch) throw e instanceof StaleSignInError ? e : new StaleSignInError();
     const err = e as { status?: number; message?: string; data?: unknown };
     console.warn('[sites] GET /api/sites failed:', err.status, err.message, err.data);
     if (err.status !== 401) scheduleRetry();
@@ -182,6 +206,7 @@ export async function selectSite(id: string): Promise<boolean> {
 
 /** The route a registered contractor starts on: one active site is opened at once, else the list. */
 export async function decideStartRoute(): Promise<'/sites' | '/(tabs)/dashboard'> {
+  const mine = signInEpoch;
   starting = true;
   emit();
   try {
@@ -192,6 +217,8 @@ export async function decideStartRoute(): Promise<'/sites' | '/(tabs)/dashboard'
     } else {
       value = await refreshSites(START_FETCH_TIMEOUT_MS).catch(() => null);
     }
+    // Signed out meanwhile: the next sign-in decides afresh, and no site of this one is opened.
+    if (mine !== signInEpoch) throw new StaleSignInError();
     startDone = true;
     if (!value) return '/(tabs)/dashboard';
     const active = value.sites.filter((s) => s.status === 'active');
@@ -236,6 +263,7 @@ export async function reopenSite(id: string): Promise<void> {
 
 /** Forgets the sites, the active site and the per-site caches; cheap when there is nothing to forget. */
 export function resetSitesOnLogout(): void {
+  nextSignIn();
   clearRetry();
   const m = sitesStore.get();
   if (!m.value && !activeSiteIdNow() && !startDone) return;

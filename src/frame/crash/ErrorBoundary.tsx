@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { scrubSecrets } from '@/core/scrub';
+
 import { ErrorScreen } from './ErrorScreen';
 import { clearCrash, saveAndSend, toCrash, useCrash, type Crash } from './report';
 
@@ -48,7 +50,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('[ErrorBoundary] render crash:', error, info.componentStack);
+    const { message, stack } = toCrash(error);
+    console.error(
+      '[ErrorBoundary] render crash:',
+      scrubSecrets(message),
+      scrubSecrets(stack),
+      scrubSecrets(info.componentStack ?? ''),
+    );
     // A failure caught here never reaches the global handler, so it is reported from here.
     void saveAndSend(error, true);
   }

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { scrubSecrets } from '@/core/scrub';
 import { colors, radius, spacing } from '@/frame/theme';
 
 import type { Crash } from './report';
@@ -18,7 +19,8 @@ export function stackLines(stack: string): string[] {
 export function ErrorScreen({ error, onRetry }: { error: Crash; onRetry: () => void }) {
   const lines = stackLines(error.stack);
   const copy = () => {
-    Clipboard.setStringAsync(`${error.message}\n\n${lines.join('\n')}`).catch(() => {});
+    // The copy is pasted into chats and mails: it carries no token, PIN, code or phone number.
+    Clipboard.setStringAsync(scrubSecrets(`${error.message}\n\n${lines.join('\n')}`)).catch(() => {});
   };
   return (
     <View style={styles.root} testID="crash-screen">

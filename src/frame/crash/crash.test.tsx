@@ -4,10 +4,12 @@ import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import { postCrashLog } from '@/core/api/crash-log';
+import { scrubSecrets } from '@/core/scrub';
 import { __resetTrailForTests, crumb, getLastStop, readUnfinishedTrail } from '@/core/trail';
 import { TRAIL_KEY, TRAIL_SENT_KEY } from '@/core/storage-keys';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { __resetHandlerForTests, installGlobalErrorHandler } from './handler';
 import {
   __resetCrashForTests,
   buildCrashReport,
@@ -15,7 +17,6 @@ import {
   NATIVE_CRASH_MESSAGE,
   reportCrash,
   saveAndSend,
-  scrubSecrets,
   sendPendingCrash,
   setCrashScreen,
   toCrash,
@@ -174,5 +175,79 @@ describe('crash page', () => {
     expect(screen.getByTestId('crash-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('crash-home'));
     expect(screen.queryByTestId('crash-overlay')).toBeNull();
+  });
+});
+
+describe('nothing secret leaves in a report, a log line or a copy', () => {
+  const SECRET = 'verify {"pin":"2580","code":"123456"} for +91 98765 43210 failed';
+  const SCRUBBED = 'verify {"pin":"[redacted]","code":"[redacted]"} for [phone] failed';
+
+  type Handler = (error: unknown, isFatal?: boolean) => void;
+  const globals = globalThis as {
+    ErrorUtils?: { getGlobalHandler(): Handler | undefined; setGlobalHandler(h: Handler): void };
+    HermesInternal?: unknown;
+  };
+  let saved: { utils: unknown; hermes: unknown };
+  let handler: Handler | undefined;
+  let onUnhandled: ((id: number, reason: unknown) => void) | undefined;
+
+  beforeEach(() => {
+    saved = { utils: globals.ErrorUtils, hermes: globals.HermesInternal };
+    handler = undefined;
+    globals.ErrorUtils = { getGlobalHandler: () => undefined, setGlobalHandler: (h) => (handler = h) };
+    globals.HermesInternal = {
+      enablePromiseRejectionTracker: (o: { onUnhandled: typeof onUnhandled }) =>
+        (onUnhandled = o.onUnhandled),
+    };
+    __resetHandlerForTests();
+    installGlobalErrorHandler();
+  });
+  afterEach(() => {
+    globals.ErrorUtils = saved.utils as typeof globals.ErrorUtils;
+    globals.HermesInternal = saved.hermes;
+  });
+
+  it('the global handler logs, posts and keeps only the scrubbed texts', async () => {
+    const error = Object.assign(new Error(SECRET), { stack: `Error: ${SECRET}\n    at f (otp.ts:12:3)` });
+    post.mockResolvedValueOnce(false);
+    act(() => handler?.(error, true));
+    await flush();
+    const line = (console.error as jest.Mock).mock.calls.find((c) => c[0] === '[crash]');
+    expect(line).toEqual(['[crash]', 'fatal', SCRUBBED, `Error: ${SCRUBBED}\n    at f (otp.ts:12:3)`]);
+    const posted = post.mock.calls.map((c) => c[0] as { message: string; stack: string });
+    expect(posted.at(-1)).toMatchObject({
+      message: SCRUBBED,
+      stack: `Error: ${SCRUBBED}\n    at f (otp.ts:12:3)`,
+    });
+    const kept = JSON.parse((await AsyncStorage.getItem(LAST_CRASH_KEY)) as string) as { message: string };
+    expect(kept.message).toBe(SCRUBBED);
+  });
+
+  it('an unhandled rejection is logged and posted scrubbed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onUnhandled?.(1, new Error(SECRET));
+    await flush();
+    expect(warn).toHaveBeenCalledWith('[crash] unhandled promise rejection', SCRUBBED);
+    expect(post).toHaveBeenLastCalledWith(expect.objectContaining({ message: SCRUBBED, fatal: false }));
+  });
+
+  it('the boundary logs the scrubbed texts, and "Copy error" copies them', async () => {
+    function Leaky(): never {
+      throw Object.assign(new Error(SECRET), { stack: `line with 9876543210` });
+    }
+    render(
+      <ErrorBoundary>
+        <Leaky />
+      </ErrorBoundary>,
+    );
+    const line = (console.error as jest.Mock).mock.calls.find(
+      (c) => c[0] === '[ErrorBoundary] render crash:',
+    );
+    expect(line?.slice(1, 3)).toEqual([SCRUBBED, 'line with [phone]']);
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toMatch(/2580|123456|98765/);
+    fireEvent.press(screen.getByTestId('crash-copy'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`${SCRUBBED}\n\nline with [phone]`);
+    await flush();
+    expect(post).toHaveBeenLastCalledWith(expect.objectContaining({ message: SCRUBBED }));
   });
 });

@@ -1,4 +1,6 @@
-import { reportCrash, saveAndSend, sendPendingCrash } from './report';
+import { scrubSecrets } from '@/core/scrub';
+
+import { reportCrash, saveAndSend, sendPendingCrash, toCrash } from './report';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
@@ -21,7 +23,7 @@ function errorUtils(): ErrorUtilsLike | undefined {
 
 function reasonText(reason: unknown): string {
   const m = (reason as { message?: unknown } | null)?.message;
-  return m ? String(m) : String(reason);
+  return scrubSecrets(m ? String(m) : String(reason));
 }
 
 function onUnhandledRejection(reason: unknown): void {
@@ -54,8 +56,9 @@ export function installGlobalErrorHandler(): void {
   utils.setGlobalHandler((error, isFatal) => {
     const fatal = !!isFatal;
     void saveAndSend(error, fatal);
-    const { message, stack } = (error ?? {}) as { message?: string; stack?: string };
-    console.error('[crash]', fatal ? 'fatal' : 'non-fatal', message ?? String(error), stack ?? '');
+    // The device log is read by more than this app: it gets the scrubbed texts only.
+    const { message, stack } = toCrash(error);
+    console.error('[crash]', fatal ? 'fatal' : 'non-fatal', scrubSecrets(message), scrubSecrets(stack));
     if (!fatal && previous) {
       try {
         previous(error, isFatal);

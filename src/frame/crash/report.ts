@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { postCrashLog } from '@/core/api/crash-log';
+import { scrubSecrets } from '@/core/scrub';
 import { TRAIL_SENT_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
 import { getLastStop, peekUnfinishedTrail } from '@/core/trail';
@@ -33,22 +34,6 @@ export function toCrash(error: unknown): Crash {
   return { message, stack };
 }
 
-// Sessions, PINs and codes must never leave the phone in a report, whatever an error text holds.
-const SECRET_PATTERNS: [RegExp, string][] = [
-  [/Bearer\s+[A-Za-z0-9._~+/=-]+/g, 'Bearer [redacted]'],
-  [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g, '[redacted-token]'],
-  [
-    /("?(?:pin|oldPin|newPin|otp|token|accessToken|authToken|tokenAuth)"?\s*[:=]\s*"?)[^"&\s,}]+/gi,
-    '$1[redacted]',
-  ],
-];
-
-export function scrubSecrets(text: string): string {
-  let out = text;
-  for (const [re, repl] of SECRET_PATTERNS) out = out.replace(re, repl);
-  return out;
-}
-
 export function setCrashScreen(path: string): void {
   currentScreen = path;
 }
@@ -71,7 +56,7 @@ export function buildCrashReport(error: unknown, fatal: boolean): CrashReport {
     message: scrubSecrets(message).slice(0, MESSAGE_MAX),
     stack: scrubSecrets(stack).slice(0, STACK_MAX),
     screen: currentScreen,
-    lastStop: getLastStop(),
+    lastStop: scrubSecrets(getLastStop()),
     ...appVersion(),
     fatal,
     platform: 'android',
@@ -117,8 +102,8 @@ export async function sendPendingCrash(): Promise<void> {
     const report: CrashReport = {
       ...buildCrashReport(NATIVE_CRASH_MESSAGE, true),
       stack: '',
-      lastStop: entries[entries.length - 1] as string,
-      trail: entries,
+      lastStop: scrubSecrets(entries[entries.length - 1] as string),
+      trail: entries.map(scrubSecrets),
     };
     if (await postCrashLog(report)) await kv.setItem(TRAIL_SENT_KEY, first);
   } catch {

@@ -8,6 +8,7 @@ import {
   decideStartRoute,
   resetSitesOnLogout,
   siteStartDone,
+  StaleSignInError,
   useSites,
 } from '@/core/sites';
 
@@ -52,7 +53,10 @@ export function AuthGate() {
           const to = placeAfterDecision(route, firstAtStart);
           if (to) router.replace(to as Href);
         })
-        .catch((e) => console.warn('[gate] start decision failed', e))
+        .catch((e: unknown) => {
+          // A decision begun before a sign-out ends dropped: the next sign-in makes its own.
+          if (!(e instanceof StaleSignInError)) console.warn('[gate] start decision failed', e);
+        })
         .finally(() => {
           running.current = false;
         });

@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '@/core/session';
+import { useAccountCheck, useAuth } from '@/core/session';
 import { useSites } from '@/core/sites';
 import { colors, radius, spacing } from '@/frame/theme';
 
@@ -26,8 +27,15 @@ export function overlayCover(s: {
 export function AuthOverlay() {
   const { isLoggedIn, regState, role, blocked, retryUserCheck, t } = useAuth();
   const { starting } = useSites();
+  const check = useAccountCheck();
+  // After a Retry that failed too, the cover says why, so the tap is seen to have done something.
+  const [retried, setRetried] = useState(false);
   const cover = overlayCover({ isLoggedIn, starting, regState, role, blocked });
   if (cover === 'none') return null;
+  const onRetry = () => {
+    setRetried(true);
+    void retryUserCheck();
+  };
   return (
     <View style={styles.cover} testID="auth-overlay">
       {cover === 'spinner' ? (
@@ -42,9 +50,14 @@ export function AuthOverlay() {
           <Text style={styles.text} testID="auth-overlay-error">
             {t('server_no_response')}
           </Text>
+          {retried && check.failed && check.error ? (
+            <Text style={styles.detail} testID="auth-overlay-detail">
+              {check.error}
+            </Text>
+          ) : null}
           <Pressable
             style={styles.button}
-            onPress={() => void retryUserCheck()}
+            onPress={onRetry}
             testID="auth-overlay-retry"
             accessibilityRole="button"
           >
@@ -66,6 +79,7 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   text: { fontSize: 16, color: colors.onSurface, textAlign: 'center' },
+  detail: { fontSize: 14, color: colors.error, textAlign: 'center' },
   button: {
     backgroundColor: colors.brandPrimary,
     borderRadius: radius.md,

@@ -56,7 +56,7 @@ export function ToneButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: blocked, busy }}
-      // While the spinner stands in for the label, the label still names the button.
+      // While busy the spinner stands in for the texts: the button keeps its label as its name.
       accessibilityLabel={busy ? label : undefined}
       disabled={blocked}
       onPress={() => {

@@ -25,20 +25,7 @@ export { Chip, FieldLabel, LInput, type ChipProps, type FieldLabelProps, type LI
 export { maskPhone, type MaskPhoneOptions } from './maskPhone';
 export { MonthBar, type MonthBarIds, type MonthBarProps } from './MonthBar';
 export { MONTH_SHEET_ID, MonthPickerSheet, type MonthPickerSheetProps } from './MonthPickerSheet';
-export {
-  HOURS_PER_SHIFT,
-  MAX_MONTHS,
-  MON_EN,
-  fmtDay,
-  fmtDayShort,
-  fmtHours,
-  localToday,
-  monthName,
-  monthOf,
-  monthTitle,
-  monthsBetween,
-  shiftMonth,
-} from './months';
+export * from './months';
 export { FormSheet, Sheet, type FormSheetProps, type SheetProps } from './Sheet';
 export { lcard, lshadow } from './styles';
 export { useBackTo } from './useBackTo';

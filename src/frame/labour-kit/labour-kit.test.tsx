@@ -162,6 +162,11 @@ describe('GradButton', () => {
     expect(gradientColors()).toEqual([stops]);
     expect(screen.queryByTestId('gb-busy') != null).toBe(spinner);
     expect(screen.queryByText('Save') == null).toBe(spinner);
+    // A screen reader still hears what the button is while its spinner turns.
+    if (spinner) {
+      expect(screen.getByTestId('gb').props.accessibilityLabel).toBe('Save');
+      expect(screen.getByTestId('gb-busy').props.accessibilityLabel).toBe('Save');
+    }
   });
 
   it('the disabled look casts no coloured shadow', () => {

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/frame/theme';
-import { closeDialog, dialogQueue } from '@/platform/dialog-queue';
+import { closeDialog, dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
+import { useInertBelow } from '@/platform/inert-below';
 
 // The browser build's dialog: the web alert queues each dialog with the caller's buttons and this
 // host draws the newest one. On the phone the system draws dialogs and the queue stays empty.
@@ -11,16 +12,38 @@ export function AlertHost() {
   const list = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.get, dialogQueue.get);
   const d = list[list.length - 1];
   if (!d) return null;
-  const dismiss = () => {
-    if (d.options.cancelable === false) return;
-    closeDialog(d.id);
-    d.options.onDismiss?.();
-  };
+  // Sheets and popups are modals, each drawn in a layer appended to the page when it mounts. The
+  // dialog takes a modal of its own, mounted anew for every dialog, so its layer is the last one:
+  // above whatever popup raised it, and the one that holds the keyboard focus.
   return (
-    <View style={styles.backdrop} testID="alert-backdrop">
+    <Modal
+      key={d.id}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => dismiss(d)}
+      aria-label={d.title}
+    >
+      <DialogBox d={d} />
+    </Modal>
+  );
+}
+
+function dismiss(d: QueuedDialog): void {
+  if (d.options.cancelable === false) return;
+  closeDialog(d.id);
+  d.options.onDismiss?.();
+}
+
+function DialogBox({ d }: { d: QueuedDialog }) {
+  // the popup that raised the dialog stays below it, out of the reading and tab order
+  const root = useRef<View>(null);
+  useInertBelow(root);
+  return (
+    <View ref={root} style={styles.backdrop} testID="alert-backdrop">
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={dismiss}
+        onPress={() => dismiss(d)}
         accessibilityRole="button"
         accessibilityLabel="dismiss"
       />
@@ -58,12 +81,11 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    zIndex: 1000,
   },
   box: {
     backgroundColor: colors.surfaceSecondary,

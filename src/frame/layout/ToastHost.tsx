@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/frame/theme';
 import { shownToast } from '@/platform/toast';
+import { TopLayer } from '@/platform/top-layer';
 
 // The browser build's toast, drawn near the bottom while the web toast keeps a message on show.
 // On the phone the system draws toasts and nothing is ever on show here.
@@ -10,12 +11,15 @@ import { shownToast } from '@/platform/toast';
 export function ToastHost() {
   const message = useSyncExternalStore(shownToast.subscribe, shownToast.get, shownToast.get);
   if (!message) return null;
+  // in the top layer: a toast raised while a sheet is open shows above it
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View testID="toast" accessibilityRole="alert" style={styles.box}>
-        <Text style={styles.text}>{message}</Text>
+    <TopLayer>
+      <View pointerEvents="none" style={styles.layer}>
+        <View testID="toast" accessibilityRole="alert" style={styles.box}>
+          <Text style={styles.text}>{message}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

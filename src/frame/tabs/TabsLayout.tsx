@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/session';
+import { useAccountCheck, useAuth } from '@/core/session';
 import type { TextKey } from '@/core/texts';
 import { colors } from '@/frame/theme';
 
@@ -34,6 +34,8 @@ function TabIcon({ emoji, focused }: { emoji: string; focused: boolean }) {
 /** The contractor's bottom tab bar, without screen headers. */
 export function TabsLayout() {
   const { t } = useAuth();
+  // A tab switch is where a user looks again after a short outage: the account is read again there.
+  const { recover } = useAccountCheck();
   // The 30-high icon pill and a label need more room than the bar's default; the system's
   // navigation bar (edge-to-edge) comes on top of it.
   const { bottom } = useSafeAreaInsets();
@@ -41,6 +43,7 @@ export function TabsLayout() {
   return (
     <Tabs
       backBehavior="firstRoute"
+      screenListeners={{ focus: recover }}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.tabActive,

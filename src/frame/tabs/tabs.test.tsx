@@ -5,11 +5,13 @@ import { AppState, BackHandler, DeviceEventEmitter, Text, View } from 'react-nat
 import { ExitAppConfirm, TabsLayout } from '.';
 
 let mockLang = 'en';
+const mockRecover = jest.fn();
 jest.mock('@/core/session', () => ({
   useAuth: () => ({
     lang: mockLang,
     t: (key: string) => jest.requireActual('@/core/texts').t(mockLang, key),
   }),
+  useAccountCheck: () => ({ failed: false, error: '', recover: mockRecover }),
 }));
 
 function pressBack() {
@@ -46,6 +48,7 @@ const routes = {
 
 beforeEach(() => {
   mockLang = 'en';
+  mockRecover.mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -69,6 +72,14 @@ describe('TabsLayout', () => {
     buttons.forEach((b, i) => expect(b).toHaveTextContent(new RegExp(labels[i] ?? '-')));
     expect(screen.queryByTestId('tab-laborers')).toBeNull();
     expect(screen.queryByText(lang === 'en' ? 'Labourers' : 'मज़दूर')).toBeNull();
+  });
+
+  it('every tab focus asks the session to read a failed account again', () => {
+    renderRouter(routes, { initialUrl: '/dashboard' });
+    const atStart = mockRecover.mock.calls.length;
+    fireEvent.press(screen.getByTestId('tab-profile'));
+    fireEvent.press(screen.getByTestId('tab-hisaab'));
+    expect(mockRecover.mock.calls.length - atStart).toBe(2);
   });
 
   it('a tab button opens its tab', () => {

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { deferred, installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
 import { secureState } from '@/core/api/testing/memory-secure-store';
 import { config } from '@/core/config';
+import { setForceUpdateShown } from '@/frame/update/flags';
 import { getLockPhase } from '@/core/session/lock-phase';
 
 import { noteLogin } from '../phone';
@@ -20,6 +21,7 @@ import {
   sessionStore,
   setSession,
   tokenFor,
+  type FakeSession,
 } from '../testing/session';
 
 jest.mock('@/core/session', () => jest.requireActual('@/account/lock/testing/session').sessionModule);
@@ -194,6 +196,57 @@ describe('a cold start', () => {
     expect(screen.getByText('+91 98XXXXXX10 🔒')).toBeTruthy();
   });
 
+  it('in the middle of registration, without a PIN: the set-up waits for the registration', async () => {
+    // A reload on the registration screen: signed in, no name yet, the role asked again.
+    freshRun({ ...CONTRACTOR_SESSION, isReady: false, profile: {}, regState: 'needs' });
+    storeToken(UID);
+    const status = { hasPin: false, exempt: false, waitSeconds: 0, needOtp: false };
+    const net = installFetch((call) =>
+      call.path === '/app/pin/status' ? { status: 200, body: status } : { status: 200, body: { ok: true } },
+    );
+    mountGate();
+    setSession({ isReady: true });
+    await flush();
+    // No PIN on the backend: the lock steps aside while he chooses his role and registers.
+    expect(getLockPhase()).toBe('checking');
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(held()).toBe(true);
+    expect(placement(sessionStore.get())).toEqual({ to: '/role' });
+
+    setSession({ roleChosen: true });
+    await flush();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(net.count('/app/pin/status')).toBe(1);
+
+    // Registered: a fresh status check, then the set-up.
+    setSession({ profile: { name: 'Ravi' }, regState: 'registered' });
+    await flush();
+    expect(net.count('/app/pin/status')).toBe(2);
+    expect(screen.getByTestId('lock-setup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lock-setup-continue'));
+    await enterPin('2580');
+    await enterPin('2580');
+    await flush();
+    expect(getLockPhase()).toBe('unlocked');
+    expect(net.calls.filter((c) => c.path === '/app/pin/set').map((c) => c.body)).toEqual([{ pin: '2580' }]);
+  });
+
+  it('in the middle of registration, with a PIN: he is locked at once as at every cold start', async () => {
+    freshRun({ ...CONTRACTOR_SESSION, isReady: false, profile: {}, regState: 'needs' });
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch((call) =>
+      call.path === '/app/pin/status'
+        ? { status: 200, body: { hasPin: true, exempt: false, waitSeconds: 0, needOtp: false } }
+        : { status: 200, body: { ok: true } },
+    );
+    mountGate();
+    setSession({ isReady: true });
+    await flush();
+    expect(getLockPhase()).toBe('locked');
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+  });
+
   it('a right PIN offline unlocks, and coming back from the background does not lock again', async () => {
     freshRun({ ...CONTRACTOR_SESSION, isReady: false });
     storeToken(UID);
@@ -236,6 +289,50 @@ describe('a cold start', () => {
     else expect(screen.queryByTestId('lock-cover')).toBeNull();
     // A record on the phone is dropped only when the backend holds no PIN.
     expect((await loadLock(UID)) === null).toBe(phase === 'setup');
+  });
+});
+
+describe('before the lock has decided', () => {
+  // A reload on any screen (the profile, say) must show the cover in its first frame, not the
+  // screen's own content for the moment the record and the token take to read.
+  it.each<[string, Partial<FakeSession>, string | null]>([
+    ['a signed-in user, session ready', {}, 'lock-starting'],
+    ['a session still starting', { isReady: false, isLoggedIn: false }, 'lock-starting'],
+    ['nobody signed in', { isLoggedIn: false }, null],
+    ['a blocked account', { blocked: true }, null],
+  ])('%s', (_, patch, shown) => {
+    freshRun({ ...CONTRACTOR_SESSION, ...patch });
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch(() => ({ status: 200, body: { hasPin: true } }));
+    mountGate();
+    if (shown) {
+      // Nothing asynchronous has run yet: this is the first frame.
+      expect(getLockPhase()).toBe('init');
+      expect(screen.getByTestId('lock-cover')).toBeTruthy();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('lock-cover')).toBeNull();
+    }
+  });
+
+  it('the first-frame cover of a signed-in user gives way to the PIN screen', async () => {
+    freshRun(CONTRACTOR_SESSION);
+    storeToken(UID);
+    storeRecord(UID, '1234');
+    installFetch(() => ({ status: 200, body: { hasPin: true } }));
+    mountGate();
+    expect(screen.getByTestId('lock-starting')).toBeTruthy();
+    await flush();
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    expect(screen.queryByTestId('lock-starting')).toBeNull();
+  });
+
+  it('a forced update stays in front of the first-frame cover', () => {
+    freshRun(CONTRACTOR_SESSION);
+    setForceUpdateShown(true);
+    mountGate();
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
   });
 });
 

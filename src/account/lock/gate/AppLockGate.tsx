@@ -7,7 +7,7 @@ import { useLockPhase } from '@/core/session/lock-phase';
 import { useStore } from '@/core/store';
 import { useForceUpdateShown } from '@/frame/update/flags';
 
-import { lockTheme } from '../kit';
+import { LockBg, LockHead, lockTheme } from '../kit';
 import { EMPTY_CFG } from '../record';
 import {
   ForgotPinScreen,
@@ -45,16 +45,20 @@ export function AppLockGate() {
   }, [flow, isReady, isLoggedIn, userId, phone, role, regDone, lang]);
 
   const shown = isLoggedIn && !auth.blocked && !forcedUpdate && !!gate.uid && SHOWN.has(phase);
+  // A reload must never paint the app before the lock: while the gate has not decided yet, a
+  // user who is (or may yet turn out to be) signed in sees the cover from the very first frame.
+  const starting = phase === 'init' && (!isReady || isLoggedIn) && !auth.blocked && !forcedUpdate;
 
   useEffect(() => {
-    if (!shown) return;
+    if (!shown && !starting) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       if (flow.back() === 'exit') BackHandler.exitApp();
       return true;
     });
     return () => sub.remove();
-  }, [shown, flow]);
+  }, [shown, starting, flow]);
 
+  if (starting) return <StartingCover signedIn={isLoggedIn} role={lockRoleOf(role, gate.cfg)} />;
   if (!shown || !gate.uid) return null;
 
   const themeRole = lockRoleOf(role, gate.cfg);
@@ -111,6 +115,28 @@ export function AppLockGate() {
   );
 }
 
+/**
+ * The cover before the lock has decided: the lock's own page with its head once a user is known
+ * to be signed in (the PIN screen follows on the same page), a plain page while that is unknown.
+ */
+function StartingCover({ signedIn, role }: { signedIn: boolean; role: 'labour' | 'contractor' }) {
+  const { t } = useAuth();
+  const theme = lockTheme(role);
+  return (
+    <View style={[styles.cover, { backgroundColor: theme.page }]} testID="lock-cover">
+      <StatusBar style={signedIn ? 'light' : 'dark'} />
+      {signedIn ? (
+        <LockBg theme={theme} testID="lock-starting">
+          <LockHead theme={theme} title={t('c_app_name')} />
+        </LockBg>
+      ) : (
+        <View style={styles.fill} testID="lock-starting" />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000, elevation: 1000 },
 });

@@ -104,6 +104,8 @@ export function createLockFlow(): LockFlow {
   let promptPending = false;
   let roleWriting = '';
   let disposed = false;
+  /** The user whose PIN set-up waits for the end of his role choice and registration. */
+  let setupWaiting: string | null = null;
 
   function lockNow(): void {
     Keyboard.dismiss();
@@ -121,6 +123,23 @@ export function createLockFlow(): LockFlow {
     Keyboard.dismiss();
     set({ setupStep: 'intro', lockStep: 'pin' });
     setLockPhase('setup');
+  }
+
+  /**
+   * A user without a PIN sets one up, but only once role choice and registration are done: a cold
+   * start in the middle of them (a reload on the registration screen) keeps the order of a fresh
+   * sign-in, registration first. Until then the lock steps aside as it does during a sign-in.
+   */
+  function setupWhenRegistered(uid: string): void {
+    if (session?.regDone) {
+      setupWaiting = null;
+      startSetup();
+      return;
+    }
+    setupWaiting = uid;
+    Keyboard.dismiss();
+    set({ lockStep: 'pin' });
+    setLockPhase('checking');
   }
 
   async function statusCheck(uid: string, screens: boolean): Promise<void> {
@@ -145,7 +164,7 @@ export function createLockFlow(): LockFlow {
       await dropLocalPin(uid);
       if (gen !== generation || disposed) return;
       set({ cfg: null });
-      startSetup();
+      setupWhenRegistered(uid);
     }
   }
 
@@ -164,6 +183,12 @@ export function createLockFlow(): LockFlow {
     const uid = await currentLockUid(s.userId);
     if (overtaken()) return;
     set({ uid });
+    if (uid && uid === handledUid && uid === setupWaiting && s.regDone) {
+      // Registration is done now: the set-up that waited for it begins, with a fresh status check.
+      setupWaiting = null;
+      await statusCheck(uid, true);
+      return;
+    }
     if (!uid || uid === handledUid) return;
     const note = getLoginNote();
     let phone = last10(s.phone) || note?.phone || '';
@@ -195,6 +220,7 @@ export function createLockFlow(): LockFlow {
     generation += 1;
     run += 1;
     handledUid = null;
+    setupWaiting = null;
     promptPending = false;
     set({ uid: null, cfg: null, lockStep: 'pin', setupStep: 'intro', waitSeconds: 0 });
     setLockPhase('loggedOut');
@@ -351,7 +377,11 @@ export function createLockFlow(): LockFlow {
     forgotBack: () => set({ lockStep: 'pin' }),
     verified: () => set({ lockStep: 'newpin' }),
     unlock,
-    noPin: startSetup,
+    noPin() {
+      const uid = get().uid;
+      if (uid) setupWhenRegistered(uid);
+      else startSetup();
+    },
     keepCfg: (cfg) => set({ cfg }),
     takePrompt() {
       const pending = promptPending;

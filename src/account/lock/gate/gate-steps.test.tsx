@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { deferred, installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
+import { secureValues } from '@/core/api/testing/memory-secure-store';
+import { tr } from '@/core/texts';
 import { getLockPhase } from '@/core/session/lock-phase';
 import { setForceUpdateShown } from '@/frame/update/flags';
 import * as secure from '@/platform/secure-store';
@@ -162,6 +164,39 @@ describe('forgot PIN at the lock', () => {
     expect(await loadLock(UID)).toMatchObject({ fails: 0, srv: true });
   });
 
+  it.each<[string, FakeReply, string]>([
+    [
+      'a portal page',
+      { status: 200, body: '<html>portal</html>' },
+      'Server returned non-JSON response (status 200)',
+    ],
+    ['ok false', { status: 200, body: { ok: false, detail: 'Not replaced' } }, 'Not replaced'],
+    ['an empty 204', { status: 204 }, tr('request_failed')],
+  ])('a reset answered with %s keeps the lock and the old record', async (_, reply, text) => {
+    await coldStart(route(() => reply));
+    storeRecord(UID, '1111');
+    const before = secureValues.get(lockKey(UID));
+    await throughOtp();
+    await enterPin('8642');
+    await enterPin('8642');
+    await flush();
+    expect(screen.getByTestId('pin-error').props.children).toBe(text);
+    expect(getLockPhase()).toBe('locked');
+    expect(secureValues.get(lockKey(UID))).toBe(before);
+    expect(toast).not.toHaveBeenCalledWith('New PIN set ✅');
+  });
+
+  it('a portal page in place of the code check keeps the forgot-PIN screen', async () => {
+    await coldStart((call) =>
+      call.path === '/auth/verify-otp'
+        ? { status: 200, body: '<html>portal</html>' }
+        : route(() => ({ status: 200, body: { ok: true } }))(call),
+    );
+    await throughOtp();
+    expect(screen.getByTestId('lock-forgot')).toBeTruthy();
+    expect(screen.queryByTestId('lock-newpin')).toBeNull();
+  });
+
   it('goes back to the OTP step when the backend wants the OTP again', async () => {
     await coldStart(route(() => ({ status: 403, body: { code: 'OTP_REQUIRED', detail: 'again' } })));
     await throughOtp();
@@ -241,10 +276,13 @@ describe('what the cover shows', () => {
   });
 
   it('writes the role of the session into the record, so the lock knows the tone before the role', async () => {
-    await coldStart(() => ({ status: 200, body: { hasPin: true } }), {
-      role: 'labour',
-      worker: { name: 'Sita', role: 'labour', contractorCount: 1 },
-    });
+    await coldStart(
+      (call) => ({ status: 200, body: call.path === '/app/pin/verify' ? { ok: true } : { hasPin: true } }),
+      {
+        role: 'labour',
+        worker: { name: 'Sita', role: 'labour', contractorCount: 1 },
+      },
+    );
     storeRecord(UID, '1234');
     await enterPin('1234');
     await flush();

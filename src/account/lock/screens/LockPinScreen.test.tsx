@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { installFetch } from '@/core/api/testing/fake-fetch';
-import { resetSecure, secureState } from '@/core/api/testing/memory-secure-store';
+import { installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
+import { resetSecure, secureState, secureValues } from '@/core/api/testing/memory-secure-store';
 import { resetLockPhaseForTests } from '@/core/session/lock-phase';
+import { tr } from '@/core/texts';
 
 import { lockTheme } from '../kit';
-import { EMPTY_CFG, loadLock, type LockConfig } from '../record';
+import { EMPTY_CFG, loadLock, lockKey, type LockConfig } from '../record';
 import { bio, pinHash, resetBio } from '../testing/mocks';
 import { enterPin, errorLine } from '../testing/pad';
 import { storeRecord, storeToken } from '../testing/record';
@@ -24,6 +25,7 @@ jest.mock(
 jest.mock('expo-haptics', () => jest.requireActual('@/account/lock/testing/mocks').hapticsModule);
 
 const UID = 'u-42';
+const FAILED = tr('request_failed');
 const OFFLINE = () => new Error('Network request failed');
 const theme = lockTheme('contractor');
 
@@ -142,6 +144,46 @@ describe('lock screen answers of the backend', () => {
     expect(call?.headers.Authorization).toBe(`Bearer ${tokenFor(UID)}`);
     expect(host.onCfg).toHaveBeenCalledWith(expect.objectContaining({ h: pinHash('4321', UID), srv: true }));
     expect(host.onUnlock).toHaveBeenCalledWith('4321');
+  });
+
+  // Only a JSON reply with `ok: true` is a yes: a captive portal's page, an empty record, a "no"
+  // without a code or an empty 204 must neither open the lock nor store the typed PIN.
+  it.each<[string, FakeReply, string]>([
+    [
+      'a 200 HTML page',
+      { status: 200, body: '<html>Wi-Fi login</html>' },
+      'Server returned non-JSON response (status 200)',
+    ],
+    ['an empty record', { status: 200, body: {} }, FAILED],
+    ['ok false', { status: 200, body: { ok: false } }, FAILED],
+    ['ok false with a detail', { status: 200, body: { ok: false, detail: 'Not now' } }, 'Not now'],
+    ['ok as a text', { status: 200, body: { ok: 'true' } }, FAILED],
+    ['an empty 204', { status: 204 }, FAILED],
+  ])('%s to verify leaves the lock shut and the record as it was', async (_, reply, text) => {
+    installFetch(() => reply);
+    const stored = storedRecord();
+    const before = secureValues.get(lockKey(UID));
+    const host = setup(stored);
+    for (const pin of ['0000', '1234']) {
+      await enterPin(pin);
+      expect(errorLine()).toBe(text);
+    }
+    expect(host.onUnlock).not.toHaveBeenCalled();
+    expect(host.onCfg).not.toHaveBeenCalled();
+    expect(secureValues.get(lockKey(UID))).toBe(before);
+
+    // Later, offline: the record still holds only the PIN the backend once accepted.
+    installFetch(OFFLINE);
+    await enterPin('0000');
+    expect(host.onUnlock).not.toHaveBeenCalled();
+    expect(errorLine()).toBe('Wrong PIN');
+  });
+
+  it('ok true to verify opens the lock', async () => {
+    installFetch(() => ({ status: 200, body: { ok: true } }));
+    const host = setup(storedRecord());
+    await enterPin('1234');
+    expect(host.onUnlock).toHaveBeenCalledWith('1234');
   });
 
   it('lets the user in when the backend accepts the PIN but the record cannot be stored', async () => {

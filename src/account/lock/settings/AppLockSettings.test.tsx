@@ -89,6 +89,22 @@ describe('changing the PIN', () => {
     expect((await loadLock(UID))?.h).toBe(pinHash('9876', UID));
   });
 
+  it.each<[string, FakeReply]>([
+    ['a portal page', { status: 200, body: '<html>portal</html>' }],
+    ['an empty record', { status: 200, body: {} }],
+    ['ok false', { status: 200, body: { ok: false } }],
+  ])('a change answered with %s keeps the old PIN on the phone', async (_, reply) => {
+    await open((call) => (call.path === '/app/pin/change' ? reply : { status: 200, body: { ok: true } }));
+    fireEvent.press(screen.getByTestId('applock-change'));
+    await enterPin('1234');
+    await enterPin('9876');
+    await enterPin('9876');
+    await flush();
+    expect(screen.getByTestId('pin-error').props.children).not.toBe(' ');
+    expect(toast).not.toHaveBeenCalledWith('New PIN set ✅');
+    expect((await loadLock(UID))?.h).toBe(pinHash('1234', UID));
+  });
+
   it('a change refused as a wrong PIN shows "Wrong PIN" and asks for the current PIN again', async () => {
     const net = await open((call) =>
       call.path === '/app/pin/change'
@@ -138,7 +154,9 @@ describe('changing the PIN', () => {
 
   it('a change the backend cannot take shows why on the set screen', async () => {
     await open((call) =>
-      call.path === '/app/pin/change' ? new Error('Network request failed') : { status: 200, body: {} },
+      call.path === '/app/pin/change'
+        ? new Error('Network request failed')
+        : { status: 200, body: { ok: true } },
     );
     fireEvent.press(screen.getByTestId('applock-change'));
     await enterPin('1234');

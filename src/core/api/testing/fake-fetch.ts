@@ -17,6 +17,8 @@ export interface FakeReply {
   body?: unknown;
   /** The body never arrives (the head does). */
   stallBody?: boolean;
+  /** The connection is cut after the head: reading the body fails. */
+  cutBody?: boolean;
 }
 
 type Route = (call: SentCall) => FakeReply | 'hang' | Error | Promise<FakeReply>;
@@ -39,7 +41,10 @@ function makeResponse(reply: FakeReply, signal: AbortSignal | null | undefined):
   return {
     status: reply.status,
     ok: reply.status >= 200 && reply.status < 300,
-    text: () => (reply.stallBody ? untilAborted<string>(signal) : Promise.resolve(text)),
+    text: () => {
+      if (reply.cutBody) return Promise.reject(new TypeError('Network request failed'));
+      return reply.stallBody ? untilAborted<string>(signal) : Promise.resolve(text);
+    },
   } as unknown as Response;
 }
 

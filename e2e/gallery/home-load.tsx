@@ -1,0 +1,5 @@
+import { HomeLoadProbe } from '../fixtures/HomeLoadProbe';
+
+export default function HomeLoadScreen() {
+  return <HomeLoadProbe />;
+}
