@@ -145,6 +145,19 @@ describe('SitesScreen', () => {
     expect(screen.queryByTestId('close-site-card')).toBeNull();
   });
 
+  it('Full PDF makes the site active and opens the reports tab with a fresh autoPdf', async () => {
+    setup([site('a'), site('b')], 'a');
+    await settle();
+    await openMenu('b');
+    await act(async () => fireEvent.press(screen.getByTestId('site-menu-pdf')));
+    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    expect(selectSite).toHaveBeenCalledWith('b');
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/(tabs)/reports',
+      params: { autoPdf: expect.stringMatching(/^\d+$/) },
+    });
+  });
+
   it('folds the closed sites and shows their period chip', async () => {
     setup([site('a'), site('c', { status: 'closed', createdAt: '2026-01-04', closedAt: '2026-03-09' })]);
     await settle();
