@@ -45,6 +45,7 @@ export function SiteMenu({ menu, canClose, onDismiss, onRename, onPdf, onClose }
       {place ? (
         <View
           testID="site-menu"
+          accessibilityRole="menu"
           style={[styles.menu, { top: place.top, right: place.right, width: place.width }]}
         >
           {items.map((item, i) => (
