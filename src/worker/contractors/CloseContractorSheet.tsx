@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
@@ -8,10 +8,12 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { FieldLabel, FormSheet, GradButton } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { DatePickerSheet } from '@/worker/date-picker';
 
-import { balanceOf, fill } from './rules';
+import { balanceOf } from './rules';
 import { StatBoxes } from './StatBoxes';
+import { useKeyChange } from './useKeyChange';
 
 /** The contractor to close: the list's or the picker's, or one named by a refusal. */
 export type ClosingContractor = Pick<WorkerContractor, 'id' | 'name'> & Partial<WorkerContractor>;
@@ -50,14 +52,13 @@ export function CloseContractorSheet({
   const [error, setError] = useState('');
   const [picking, setPicking] = useState(false);
 
-  const id = contractor?.id ?? null;
-  useEffect(() => {
-    if (id == null) return;
-    setEndDate(localToday());
+  // Another contractor starts again on today, will-get-later, no error.
+  if (useKeyChange(contractor?.id ?? null) && contractor) {
+    setEndDate(today);
     setGotAll(false);
     setBusy(false);
     setError('');
-  }, [id]);
+  }
 
   const balance = balanceOf(contractor);
   const meta = contractor

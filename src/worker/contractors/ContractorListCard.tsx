@@ -5,8 +5,9 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { lcard } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 
-import { balanceOf, closedPeriod, fill, isActive, isSettled } from './rules';
+import { balanceOf, closedPeriod, isActive, isSettled } from './rules';
 import { StatBoxes } from './StatBoxes';
 
 export interface ContractorListCardProps {

@@ -4,8 +4,9 @@ import { fmtDay, fmtINR } from '@/core/rules';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 
-import { balanceOf, closedPeriod, fill, isActive, isSettled } from './rules';
+import { balanceOf, closedPeriod, isActive, isSettled } from './rules';
 
 export interface ContractorPickCardProps {
   c: WorkerContractor;

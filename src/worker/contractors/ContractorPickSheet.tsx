@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
@@ -8,6 +8,7 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { Sheet } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
 import { setSelectedContractor } from '@/worker/selection';
 
@@ -16,7 +17,8 @@ import { ContractorPickCard } from './ContractorPickCard';
 import { itemsOf, pickerListCopy } from './copies';
 import { EditContractorSheet } from './EditContractorSheet';
 import { ReopenSheet, type StillActive } from './ReopenSheet';
-import { fill, isActive, pickerOrder } from './rules';
+import { isActive, pickerOrder } from './rules';
+import { useKeyChange } from './useKeyChange';
 
 /** One sheet closes at once and the next opens this long after. */
 export const HANDOVER_MS = 350;
@@ -59,15 +61,13 @@ export function ContractorPickSheet({
   const router = useRouter();
   const { t, lang, userId, refreshWorker } = useAuth();
   const lt = useLT();
-  const uid = userId ?? '';
+  const uid = String(userId ?? '');
   const { height } = useWindowDimensions();
   const [items, setItems] = useState<WorkerContractor[]>(() => pickerListCopy.of(uid) ?? []);
   const [loading, setLoading] = useState(false);
   const [editing, setEditing] = useState<WorkerContractor | null>(null);
   const [restarting, setRestarting] = useState<WorkerContractor | null>(null);
   const [closeReq, setCloseReq] = useState<CloseRequest | null>(null);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -82,11 +82,14 @@ export function ContractorPickSheet({
     }
   }, [uid, t]);
 
+  // Another user's list never shows, not even until the fresh one arrives.
+  if (useKeyChange(uid) && !pickerListCopy.ownerIs(uid)) setItems([]);
+  const fetchList = useEffectEvent(() => void load());
   useEffect(() => {
-    if (!visible) return;
-    if (!pickerListCopy.ownerIs(uid)) setItems([]);
-    void load();
-  }, [visible, uid, lang, load]);
+    // A fetch: its spinner flag is the only state set before the reply.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) fetchList();
+  }, [visible, uid, lang]);
 
   const later = (fn: () => void) => setTimeout(fn, HANDOVER_MS);
   const afterChange = () => {
@@ -97,7 +100,7 @@ export function ContractorPickSheet({
 
   /** The contractor to close for a refusal: ours by its id, else our active one, else as named. */
   const resolveActive = (named: Partial<WorkerContractor> | null): StillActive | null => {
-    const list = itemsRef.current;
+    const list = items;
     const byId = named?.id != null ? list.find((x) => x.id === String(named.id)) : undefined;
     const found = byId ?? list.find((x) => isActive(x));
     if (found) return found;
@@ -113,7 +116,7 @@ export function ContractorPickSheet({
     // the tab on the current month that the restart asks for.
     if (r.id) {
       const now: WorkerContractor = { ...asked, ...r, status: 'active' };
-      pickerListCopy.set(uid, pickerOrder(itemsRef.current.map((x) => (x.id === r.id ? now : x))));
+      pickerListCopy.set(uid, pickerOrder(items.map((x) => (x.id === r.id ? now : x))));
       onPick(now);
     }
     onReopened?.();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
@@ -8,11 +8,13 @@ import { useLT } from '@/core/texts/useLT';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
 
 import { cleanName, NAME_MAX, phoneDigits, phoneOk } from './form';
 import { RateDialog } from './RateDialog';
-import { fill, previousRate, rateFor } from './rules';
+import { useKeyChange } from './useKeyChange';
+import { previousRate, rateFor } from './rules';
 
 export interface EditContractorSheetProps {
   /** Shown while a contractor is given. */
@@ -45,10 +47,9 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
       .catch(() => undefined);
   };
 
+  // Another contractor fills the form once; later copies of him never overwrite what is typed.
   const id = contractor?.id ?? null;
-  useEffect(() => {
-    shownId.current = id;
-    if (!contractor) return;
+  if (useKeyChange(id) && contractor) {
     setName(contractor.name ?? '');
     setPhone(contractor.phone ?? '');
     setSite(contractor.site ?? '');
@@ -56,9 +57,12 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
     setBusy(false);
     setRates(null);
     setRateOpen(false);
-    loadRates(contractor.id);
-    // A new contractor fills the form once; his later copies must not overwrite what is typed.
-  }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
+  }
+  const askRates = useEffectEvent((cid: string) => loadRates(cid));
+  useEffect(() => {
+    shownId.current = id;
+    if (id != null) askRates(id);
+  }, [id]);
 
   const thisMonth = monthOf(localToday());
   const current = rateFor(rates, contractor, thisMonth);

@@ -16,12 +16,13 @@ import {
   useBackTo,
 } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
 
 import { MonthsCard } from './MonthsCard';
 import { backTarget, param } from './nav';
 import { RateDialog } from './RateDialog';
-import { fill, isActive, previousRate, rateFor } from './rules';
+import { isActive, previousRate, rateFor } from './rules';
 import { LoadError, StatBoxes } from './StatBoxes';
 import { useContractorPage } from './useContractorPage';
 

@@ -11,6 +11,7 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { confirmAsk, GradButton, ScreenHeader, useBackTo } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
 import { setSelectedContractor } from '@/worker/selection';
 
@@ -19,7 +20,7 @@ import { ContractorListCard } from './ContractorListCard';
 import type { ContractorsReply } from './copies';
 import { backTarget, param } from './nav';
 import { NewContractorSheet, type ClosedBefore } from './NewContractorSheet';
-import { closeLabelName, fill, reportMonthOf, splitContractors } from './rules';
+import { closeLabelName, reportMonthOf, splitContractors } from './rules';
 import { LoadError } from './StatBoxes';
 import { useContractorList } from './useContractorList';
 

@@ -6,8 +6,9 @@ import { useLT } from '@/core/texts/useLT';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { lcard } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 
-import { fill, logDate, logLines, monthRows, rateFigures } from './rules';
+import { logDate, logLines, monthRows, rateFigures } from './rules';
 import { Mini } from './StatBoxes';
 
 export interface MonthsCardProps {

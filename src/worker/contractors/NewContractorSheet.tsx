@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi, type ContractorFields } from '@/core/api';
@@ -9,11 +9,13 @@ import type { WorkerContractor } from '@/core/types';
 import type { WorkerKey } from '@/core/texts';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
+
+import { useKeyChange } from './useKeyChange';
 import { DatePickerSheet } from '@/worker/date-picker';
 
 import { cleanName, NAME_MAX, phoneDigits, phoneOk } from './form';
 import { RATE_DIGITS, RATE_MAX, RATE_MIN, rateDigits } from './RateDialog';
-import { fill } from './rules';
 
 /** The contractor closed just before, when the sheet follows a close. */
 export interface ClosedBefore {
@@ -68,12 +70,11 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
   const set = (k: keyof NewContractorForm) => (v: string) => setForm((f) => ({ ...f, [k]: v }));
 
   // Nothing typed survives a closing.
-  useEffect(() => {
-    if (!visible) return;
+  if (useKeyChange(visible) && visible) {
     setForm(emptyForm());
     setBusy(false);
     setError('');
-  }, [visible]);
+  }
 
   const submit = async () => {
     if (busy) return;

@@ -9,9 +9,8 @@ import type { WorkerContractor } from '@/core/types';
 import { BoldText } from '@/frame/ui-kit';
 import { GradButton, LInput } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
-
-import { fill } from './rules';
 
 /** The daily rate a month may be given, as on adding a contractor: whole rupees, five digits at most. */
 export const RATE_MIN = 1;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText, RequestError, wapi } from '@/core/api';
@@ -8,8 +8,11 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { GradButton, Sheet } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
+import { workerErrorCode } from '@/worker/common/errors';
 
-import { balanceOf, closedPeriod, fill } from './rules';
+import { balanceOf, closedPeriod } from './rules';
+import { useKeyChange } from './useKeyChange';
 
 export const CLOSE_ACTIVE_FIRST = 'CLOSE_ACTIVE_FIRST';
 
@@ -38,8 +41,10 @@ const namedWithId = (named: Partial<WorkerContractor> | null): StillActive | nul
 
 /** The contractor a CLOSE_ACTIVE_FIRST reply names, or null when it names none. */
 export function namedInRefusal(error: unknown): Partial<WorkerContractor> | null {
-  const data = error instanceof RequestError ? error.data : null;
-  const c = (data as { contractor?: unknown } | null)?.contractor;
+  const data = error instanceof RequestError ? (error.data as Record<string, unknown> | null) : null;
+  const detail =
+    data?.detail && typeof data.detail === 'object' ? (data.detail as Record<string, unknown>) : null;
+  const c = data?.contractor ?? detail?.contractor;
   return c && typeof c === 'object' ? (c as Partial<WorkerContractor>) : null;
 }
 
@@ -59,12 +64,11 @@ export function ReopenSheet({
   const [toClose, setToClose] = useState<{ ctr: StillActive; name: string } | null>(null);
   const visible = !!contractor;
 
-  useEffect(() => {
-    if (!visible) return;
+  if (useKeyChange(visible) && visible) {
     setBusy(false);
     setError('');
     setToClose(null);
-  }, [visible]);
+  }
 
   const due = fmtINR(balanceOf(contractor));
 
@@ -79,7 +83,7 @@ export function ReopenSheet({
       onDone(back && typeof back === 'object' ? back : contractor);
     } catch (e) {
       setBusy(false);
-      const refused = e instanceof RequestError && e.code === CLOSE_ACTIVE_FIRST;
+      const refused = workerErrorCode(e) === CLOSE_ACTIVE_FIRST;
       const named = refused ? namedInRefusal(e) : null;
       const active = refused ? resolveActive(named) : null;
       if (active) {

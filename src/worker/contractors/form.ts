@@ -3,8 +3,7 @@
 export const NAME_MAX = 60;
 export const PHONE_DIGITS = 10;
 
-/** Trimmed, every run of white space inside made one blank. */
-export const cleanName = (text: string): string => text.trim().replace(/\s+/g, ' ');
+export { cleanName } from '@/worker/common/text';
 
 /** Digits only, cut to ten: typed blanks and dashes never show in the box. */
 export const phoneDigits = (text: string): string => text.replace(/\D/g, '').slice(0, PHONE_DIGITS);

@@ -12,7 +12,9 @@ export const isActive = (c: Pick<WorkerContractor, 'status'> | null | undefined)
   c?.status === 'active';
 
 /** Money still due to the worker; 0 when the backend sent none. */
-export const balanceOf = (c: CtrLike | null | undefined): number => toNumber(c?.summary?.balance);
+export const balanceOf = (
+  c: Pick<WorkerContractor, 'summary'> | Partial<WorkerContractor> | null | undefined,
+): number => toNumber(c?.summary?.balance);
 
 /** A closed contractor counts as settled when marked so or when nothing is due. */
 export const isSettled = (c: CtrLike): boolean => !isActive(c) && (c.settled === true || balanceOf(c) <= 0);
@@ -169,9 +171,4 @@ export function previousRate(
 ): { prevMonth: string; prevRate: number | null } {
   const prevMonth = shiftMonth(month, -1);
   return { prevMonth, prevRate: prevMonth < firstMonth ? null : rateFor(rates, c, prevMonth) };
-}
-
-/** A text with its "{X}" places filled; a value is put in as it is, never read as a pattern. */
-export function fill(text: string, vars: Readonly<Record<string, string | number>>): string {
-  return Object.entries(vars).reduce((out, [k, v]) => out.split(`{${k}}`).join(String(v)), text);
 }

@@ -12,7 +12,7 @@ import { itemsOf, listReplyCopy, type ContractorsReply } from './copies';
  */
 export function useContractorList() {
   const { t, userId } = useAuth();
-  const uid = userId ?? '';
+  const uid = String(userId ?? '');
   const [reply, setReply] = useState<ContractorsReply | null>(() => listReplyCopy.of(uid));
   const [error, setError] = useState('');
   const [refreshing, setRefreshing] = useState(false);

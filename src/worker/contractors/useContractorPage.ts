@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { errorText, wapi } from '@/core/api';
 import { localToday } from '@/core/rules';
@@ -8,6 +8,7 @@ import type { ContractorRates, WorkerContractor, WorkerSummary, WorkerTotals } f
 
 import { itemsOf } from './copies';
 import { clampMonth, workSpan } from './rules';
+import { useKeyChange } from './useKeyChange';
 
 /** The month figures: not asked yet, arrived (totals, none when the reply had none) or failed. */
 export type Figures =
@@ -24,7 +25,8 @@ export function useContractorPage(id: string) {
   const { t } = useAuth();
   const [ctr, setCtr] = useState<WorkerContractor | null>(null);
   const [rates, setRates] = useState<ContractorRates | null>(null);
-  const [month, setMonth] = useState('');
+  // The month asked for; what shows is kept within the work (see `month` below).
+  const [asked, setAsked] = useState('');
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [error, setError] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -32,15 +34,17 @@ export function useContractorPage(id: string) {
   const latestFigures = useRef('');
 
   // Another contractor: nothing of the last one may show.
-  if (idRef.current !== id) {
-    idRef.current = id;
-    latestFigures.current = '';
+  if (useKeyChange(id)) {
     setCtr(null);
     setRates(null);
-    setMonth('');
+    setAsked('');
     setFigures(NO_FIGURES);
     setError('');
   }
+  useEffect(() => {
+    idRef.current = id;
+    latestFigures.current = '';
+  }, [id]);
 
   const load = useCallback(async () => {
     if (!id) return;
@@ -68,28 +72,25 @@ export function useContractorPage(id: string) {
     [id, t],
   );
 
+  // Every return to the page starts on the last month of the work again, with fresh records.
   useFocusEffect(
     useCallback(() => {
-      setMonth('');
+      setAsked('');
       void load();
     }, [load]),
   );
 
   const span = ctr ? workSpan(ctr, localToday()) : null;
-  const first = span?.first ?? '';
-  const last = span?.last ?? '';
-
-  // Keep the shown month within the work once the contractor is known.
-  useEffect(() => {
-    if (!first) return;
-    const kept = clampMonth(month, first, last);
-    if (kept !== month) setMonth(kept);
-  }, [first, last, month]);
-
+  const month = span && span.first ? clampMonth(asked, span.first, span.last) : asked;
   const inRange = !!span && span.range.includes(month);
+  const known = ctr?.id === id;
+
+  const fetchFigures = useEffectEvent((m: string) => void loadFigures(m));
   useEffect(() => {
-    if (ctr?.id === id && inRange) void loadFigures(month);
-  }, [ctr?.id, id, inRange, month, loadFigures]);
+    // A fetch: the figures are set when its reply arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (known && inRange) fetchFigures(month);
+  }, [known, inRange, month]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -100,5 +101,17 @@ export function useContractorPage(id: string) {
     }
   }, [load, loadFigures, month]);
 
-  return { ctr, rates, month, setMonth, figures, error, refreshing, span, load, loadFigures, refresh };
+  return {
+    ctr,
+    rates,
+    month,
+    setMonth: setAsked,
+    figures,
+    error,
+    refreshing,
+    span,
+    load,
+    loadFigures,
+    refresh,
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useAuth } from '@/core/session';
 
@@ -14,12 +14,12 @@ export function useJumpToContractorMonth(
   setMonth: (next: (month: string) => string) => void,
 ) {
   const { userId } = useAuth();
-  const setter = useRef(setMonth);
-  setter.current = setMonth;
+  // Only a change of the selection moves the month; the setter and user are read as they stand then.
+  const jump = useEffectEvent((id: string) => {
+    const c = (pickerListCopy.of(String(userId ?? '')) ?? []).find((x) => x.id === id);
+    if (c) setMonth((month) => monthFor(c, month));
+  });
   useEffect(() => {
-    if (!selectedId) return;
-    const c = (pickerListCopy.of(userId ?? '') ?? []).find((x) => x.id === selectedId);
-    if (c) setter.current((month) => monthFor(c, month));
-    // Only a change of the selection moves the month; the user id is read as it stands then.
-  }, [selectedId]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (selectedId) jump(selectedId);
+  }, [selectedId]);
 }

@@ -4,7 +4,6 @@ import {
   clampMonth,
   closeLabelName,
   closedPeriod,
-  fill,
   isSettled,
   logDate,
   logLines,
@@ -78,10 +77,6 @@ describe('contractor period and names', () => {
     ['', ''],
   ])('close label name of %j is %j', (name, shown) => {
     expect(closeLabelName(name)).toBe(shown);
-  });
-
-  it('fills places without reading "$" patterns', () => {
-    expect(fill('{N} – {N} owes {A}', { N: 'R$&', A: '₹5' })).toBe('R$& – R$& owes ₹5');
   });
 });
 
