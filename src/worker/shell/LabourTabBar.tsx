@@ -40,6 +40,7 @@ export function LabourTabBar({ state, navigation }: LabourTabBarProps) {
             testID={`ltab-${def.name}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={onPress}
             style={styles.button}
           >
