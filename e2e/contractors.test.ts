@@ -179,6 +179,7 @@ describe('worker contractors', () => {
     assert.equal(await page.getByTestId('new-closed').textContent(), '✓ Ramesh Kumar Yadav closed (15 Feb)');
     await page.getByTestId('new-start').click();
     await page.getByTestId('date-day-2026-02-15').waitFor();
+    await checkA11y(page, 'start date after a close');
     await stack.shot(page, 'new-after-close-date-en');
     assert.equal(await page.getByTestId('date-day-2026-02-14').isDisabled(), true);
     assert.deepEqual(errors, []);
