@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourContractorPage } from '@/worker/contractors';
 
-export default function Screen() {
-  return <Placeholder route="/labour/contractor" />;
-}
+export default LabourContractorPage;

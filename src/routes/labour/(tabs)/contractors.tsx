@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourContractors } from '@/worker/contractors';
 
-export default function Screen() {
-  return <Placeholder route="/labour/contractors" />;
-}
+export default LabourContractors;
