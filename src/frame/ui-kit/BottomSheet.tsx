@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Modal,
   Pressable,
@@ -44,6 +44,8 @@ export interface BottomSheetProps {
   style?: StyleProp<ViewStyle>;
   /** Put on the panel; the backdrop gets it with "-backdrop", the "×" with "-x". */
   testID?: string;
+  /** The scrolling part, for a sheet that brings a field into view itself. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /**
@@ -65,6 +67,7 @@ export function BottomSheet({
   label,
   style,
   testID,
+  scrollRef,
 }: BottomSheetProps) {
   const { t } = useAuth();
   const insets = useSafeAreaInsets();
@@ -121,6 +124,7 @@ export function BottomSheet({
             </View>
           ) : null}
           <ScrollView
+            ref={scrollRef}
             style={[styles.body, bodyMaxHeight ? { maxHeight: bodyMaxHeight } : null]}
             contentContainerStyle={styles.bodyContent}
             bounces={false}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 
@@ -20,6 +21,8 @@ export interface DialogCardProps {
   children?: ReactNode;
   /** For a dialog with inputs: the card moves up with the keyboard and stays clear of it. */
   keyboard?: boolean;
+  /** A tap on the dimmed area around the card; without it the dimmed area takes no taps. */
+  onBackdropPress?: () => void;
 }
 
 /** A small question over the app: the screen dimmed behind a centred card that fades in. */
@@ -32,7 +35,9 @@ export function DialogCard({
   label,
   children,
   keyboard = false,
+  onBackdropPress,
 }: DialogCardProps) {
+  const { t } = useAuth();
   const Layer = keyboard ? KeyboardAvoidingView : View;
   const layerProps = keyboard ? { behavior: 'padding' as const } : {};
   return (
@@ -45,6 +50,15 @@ export function DialogCard({
       aria-label={label}
     >
       <Layer {...layerProps} style={styles.backdrop} testID={testID}>
+        {onBackdropPress ? (
+          <Pressable
+            testID={testID ? `${testID}-dim` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            onPress={onBackdropPress}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
         <View style={[styles.card, cardStyle]} testID={cardTestID}>
           {children}
         </View>

@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollView,
+} from 'react-native';
 
 import { api } from '@/core/api';
 import { EXPENSE_CATEGORIES, siteErrorText } from '@/core/cache/site-accounts';
@@ -12,6 +20,7 @@ import { toast } from '@/platform/toast';
 
 import { Chip, Field, SheetButtons } from '../kit';
 import { DateGrid } from './DateGrid';
+import { useScrollToEnd } from './useScrollToEnd';
 import {
   AMOUNT_MAX_LEN,
   GST_CHIPS,
@@ -72,6 +81,8 @@ export function SiteEntrySheet({
   const [busy, setBusy] = useState(false);
   const [calendar, setCalendar] = useState(false);
   const [asking, setAsking] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const noteFocus = useScrollToEnd(scroll);
   const editing = Boolean(entry);
 
   // Each opening, and a new entry, type or default date while open, sets the fields afresh.
@@ -143,6 +154,7 @@ export function SiteEntrySheet({
       title={editing ? t('site_edit_entry') : t(NEW_TITLE[initialType])}
       closeX={false}
       keyboard
+      scrollRef={scroll}
       maxHeightRatio={0.92}
       testID="entry-sheet"
       footer={
@@ -276,6 +288,8 @@ export function SiteEntrySheet({
         placeholder={t(NOTE_PH[d.type])}
         returnKeyType="done"
         onSubmitEditing={() => void save()}
+        onFocus={noteFocus.onFocus}
+        onBlur={noteFocus.onBlur}
       />
 
       {error ? (

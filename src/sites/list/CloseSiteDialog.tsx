@@ -22,6 +22,8 @@ export function CloseSiteDialog({ site, closing, onDismiss, onConfirm }: CloseSi
     <DialogCard
       visible={site !== null}
       onRequestClose={onDismiss}
+      // While the close runs the question stays: its answer is still to come.
+      onBackdropPress={closing ? undefined : onDismiss}
       testID="close-site"
       cardTestID="close-site-card"
       label={title}

@@ -145,6 +145,16 @@ describe('SitesScreen', () => {
     expect(screen.queryByTestId('close-site-card')).toBeNull();
   });
 
+  it('a tap on the dimmed area dismisses the question and closes nothing', async () => {
+    setup([site('a'), site('b')], 'a');
+    await settle();
+    await openMenu('a');
+    fireEvent.press(screen.getByTestId('site-menu-close'));
+    fireEvent.press(screen.getByTestId('close-site-dim'));
+    expect(screen.queryByTestId('close-site-card')).toBeNull();
+    expect(closeSite).not.toHaveBeenCalled();
+  });
+
   it('Full PDF makes the site active and opens the reports tab with a fresh autoPdf', async () => {
     setup([site('a'), site('b')], 'a');
     await settle();
