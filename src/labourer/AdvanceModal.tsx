@@ -81,7 +81,7 @@ export function AdvanceModal({ monthKey, onClose, onCommit }: AdvanceModalProps)
               key={m}
               testID={`advance-mode-${m}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => setMode(m)}
               style={[formStyles.toggle, on && formStyles.toggleOn]}
             >

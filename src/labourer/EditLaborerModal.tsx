@@ -127,7 +127,7 @@ export function EditLaborerModal({
               key={p.code || 'inherit'}
               testID={`edit-lang-${p.code || 'inherit'}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => setLanguage(p.code)}
               style={[styles.pill, on && formStyles.toggleOn]}
             >

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ABSENT_VALUE, cellColor, displayHajiriForDate, fmtINR } from '@/core/rules';
+import { ABSENT_VALUE, cellColor, displayHajiriForDate } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { AttendanceRecord } from '@/core/types';
 import { colors, spacing } from '@/frame/theme';
@@ -51,18 +51,17 @@ export function MonthCalendar({
   const byDate = new Map<string, AttendanceRecord>();
   for (const r of records) if (!byDate.has(r.date)) byDate.set(r.date, r);
 
+  // A cell is named by what it shows (day, value, rupees), so the spoken and the seen text agree.
   const renderCell = (day: number, date: string) => {
     const record = byDate.get(date);
     const value = record ? record.value : null;
     const look = cellColor(value, colors);
     const mark = value == null ? '' : value === ABSENT_VALUE ? 'A' : displayHajiriForDate(value, date);
     const rupees = dayRupees(value, monthWage);
-    const spoken = [date, mark, rupees > 0 ? fmtINR(rupees) : ''].filter(Boolean).join(', ');
     return (
       <Pressable
         testID={`day-cell-${date}`}
         accessibilityRole="button"
-        accessibilityLabel={spoken}
         accessibilityState={{ disabled: readOnly }}
         disabled={readOnly}
         onPress={() => onOpenDay(date)}

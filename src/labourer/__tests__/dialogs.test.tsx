@@ -198,7 +198,7 @@ describe('AdvanceModal', () => {
     await press('advance-mode-upi');
     const upi = StyleSheet.flatten(screen.getByTestId('advance-mode-upi').props.style);
     expect(upi.backgroundColor).toBe(colors.brandPrimary);
-    expect(screen.getByTestId('advance-mode-cash').props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId('advance-mode-cash').props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 
