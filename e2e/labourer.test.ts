@@ -111,7 +111,12 @@ describe('labourer month screen', () => {
         ],
         ['₹500', '₹250', 'A'],
       );
-      assert.deepEqual(await figures(page), { hajiri: '2.5', earned: '₹1,250', advance: '₹0', balance: '₹1,250' });
+      assert.deepEqual(await figures(page), {
+        hajiri: '2.5',
+        earned: '₹1,250',
+        advance: '₹0',
+        balance: '₹1,250',
+      });
 
       await page.getByTestId('laborer-add-advance').click();
       await page.getByTestId('advance-form').waitFor();
@@ -134,7 +139,9 @@ describe('labourer month screen', () => {
       await page.getByTestId('advance-list').waitFor();
       await slidUp(page, 'advance-list');
       // Both advances carry the backend's ids once their replies are in.
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="advance-del-"]').length === 2);
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="advance-del-"]').length === 2,
+      );
       assert.match(await text(page, 'advance-total-cash'), /₹500/);
       assert.match(await text(page, 'advance-total-upi'), /₹1,200/);
       await stack.shot(page, `labourer-${lang}-advance-list`);
@@ -147,8 +154,13 @@ describe('labourer month screen', () => {
       await checkA11y(page, `advance delete question (${lang})`);
       // The web dialog host draws beneath an open sheet for now, so the sheet's backdrop would
       // take a pointer click: the button gets its click event directly.
-      await page.getByTestId('alert-dialog').getByRole('button', { name: w.deleteAsk }).dispatchEvent('click');
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="advance-del-"]').length === 1);
+      await page
+        .getByTestId('alert-dialog')
+        .getByRole('button', { name: w.deleteAsk })
+        .dispatchEvent('click');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="advance-del-"]').length === 1,
+      );
       await page.getByTestId('advance-list-x').click();
       await page.getByTestId('advance-list').waitFor({ state: 'detached' });
       assert.deepEqual(await figures(page), {
@@ -232,6 +244,64 @@ describe('labourer month screen', () => {
     await page.getByTestId('laborer-name').waitFor();
     assert.equal(await text(page, 'day-mark-2026-03-06'), '');
     assert.equal(await text(page, 'day-mark-2026-03-07'), '1.5');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a photo is set once and then locked; "This month only" takes him off the month', async () => {
+    const { page, context, errors, id } = await open('en');
+    await toLabourer(page, id);
+    const png = Buffer.from(
+      await page.evaluate(() => {
+        const c = document.createElement('canvas');
+        c.width = 900;
+        c.height = 600;
+        const g = c.getContext('2d') as CanvasRenderingContext2D;
+        g.fillStyle = '#1B4F86';
+        g.fillRect(0, 0, 900, 600);
+        g.fillStyle = '#F59E0B';
+        g.fillRect(300, 150, 300, 300);
+        return c.toDataURL('image/png').split(',')[1] as string;
+      }),
+      'base64',
+    );
+    await page.getByTestId('laborer-photo').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await checkA11y(page, 'photo source question');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('alert-dialog').getByRole('button', { name: '🖼️ Gallery' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('laborer-photo-hint').filter({ hasText: '🔒 Photo locked' }).waitFor();
+    const put = posts(`/api/laborers/${id}`).at(-1)?.body as { photo?: string };
+    assert.match(put.photo ?? '', /^data:image\/jpeg;base64,/);
+    const side = await page.evaluate(async (url) => {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return [img.width, img.height];
+    }, put.photo as string);
+    assert.equal(side[0], side[1], 'the photo is cropped square');
+    await page.getByTestId('laborer-photo-view-image').waitFor();
+    await stack.shot(page, 'labourer-en-photo-set');
+    await page.getByTestId('laborer-photo').click();
+    assert.equal(await text(page, 'alert-title'), '🔒 Photo locked');
+    assert.equal(await text(page, 'alert-message'), 'Cannot be changed once uploaded');
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+    assert.equal(posts(`/api/laborers/${id}`).length, 1);
+
+    await page.getByTestId('laborer-edit').click();
+    await page.getByTestId('edit-laborer-remove').click();
+    await page.getByTestId('remove-laborer').waitFor();
+    await checkA11y(page, 'removal dialog');
+    await stack.shot(page, 'labourer-en-remove');
+    await page.getByTestId('remove-month').click();
+    await page.waitForURL(/\/laborers$/);
+    assert.equal(await text(page, 'alert-message'), 'Ramesh Kumar — March 2026');
+    assert.deepEqual(
+      stack.backend.requests.filter((r) => r.method === 'DELETE').map((r) => r.path),
+      [`/api/laborers/${id}/roster/${MONTH}`],
+    );
+    assert.ok(Number(await page.evaluate(() => localStorage.getItem('kavrul:cacheBust'))) > 0);
     assert.deepEqual(errors, []);
     await context.close();
   });
