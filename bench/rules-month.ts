@@ -1,7 +1,7 @@
 // Times the month figures the dashboard computes from the home data: per labourer the attendance
 // total, wage, earnings, advances and balance with their rupee texts, the streak, and the site totals;
 // then the shared period rules on their own: the index by labourer, the month's labourers, the
-// report rows of a month and of all time, and one labourer's month figures.
+// report rows of a month and of all time, one labourer's month figures, and the labourers tab's list.
 // Run: npx tsx bench/rules-month.ts [iterations]
 
 import type { Advance, AttendanceRecord, Laborer } from '@/core/types';
@@ -21,6 +21,7 @@ import {
   wageBook,
   wageFor,
 } from '@/core/rules';
+import { laborerStats, monthList, searchLabourers } from '@/attendance/listing';
 
 const LABOURERS = 500;
 const MONTH = '2026-10';
@@ -180,6 +181,15 @@ const shared: [string, () => number][] = [
     () => {
       const i = indexLabour(data.attendance, data.advances);
       return reportRows(periodLabourers(data.laborers, i, rosters, MONTH), i, MONTH, NOW).length;
+    },
+  ],
+  [
+    'labourers tab: index + month list + row figures + search',
+    () => {
+      const i = indexLabour(data.attendance, data.advances);
+      const list = monthList(data.laborers, i, rosters.monthlyRosters, rosters.excludedRosters, MONTH);
+      const stats = laborerStats(data.laborers, i, MONTH, NOW);
+      return searchLabourers(list, ' labourer 1').length + stats.size;
     },
   ],
   ['report rows, all time (index held)', () => reportRows(data.laborers, index, 'all', NOW).length],

@@ -33,6 +33,8 @@ export const SITES_KEY = 'kavrul:sites';
 /** The user the saved home data belongs to. */
 export const LAST_USER_KEY = 'kavrul:lastUserId';
 export const CACHE_BUST_KEY = 'kavrul:cacheBust';
+/** The month the labourers tab showed last, "YYYY-MM" (stored without the app's prefix). */
+export const LAST_VIEWED_MONTH_KEY = 'laborers:lastViewedMonth';
 /** A saved site account, before "user:site:period". */
 export const SITE_KEY_PREFIX = 'kavrul:site:';
 

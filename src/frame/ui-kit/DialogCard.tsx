@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from '@/frame/theme';
+import { KeyboardAvoidingView } from '@/platform/keyboard';
 
 export interface DialogCardProps {
   /** Open unless told otherwise; a dialog that stays mounted while closed passes its own flag. */
@@ -17,6 +18,8 @@ export interface DialogCardProps {
   /** The caller's own layout inside the card (centred content, gaps). */
   cardStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** For a dialog with inputs: the card moves up with the keyboard and stays clear of it. */
+  keyboard?: boolean;
 }
 
 /** A small question over the app: the screen dimmed behind a centred card that fades in. */
@@ -28,7 +31,10 @@ export function DialogCard({
   cardStyle,
   label,
   children,
+  keyboard = false,
 }: DialogCardProps) {
+  const Layer = keyboard ? KeyboardAvoidingView : View;
+  const layerProps = keyboard ? { behavior: 'padding' as const } : {};
   return (
     <Modal
       visible={visible}
@@ -38,11 +44,11 @@ export function DialogCard({
       statusBarTranslucent
       aria-label={label}
     >
-      <View style={styles.backdrop} testID={testID}>
+      <Layer {...layerProps} style={styles.backdrop} testID={testID}>
         <View style={[styles.card, cardStyle]} testID={cardTestID}>
           {children}
         </View>
-      </View>
+      </Layer>
     </Modal>
   );
 }

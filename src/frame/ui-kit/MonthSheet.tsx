@@ -29,6 +29,8 @@ export interface MonthSheetProps {
   lead?: MonthSheetOption;
   /** A month's row text; `monthLabel` in the app's language by default. */
   labelOf?: (month: string) => string;
+  /** A short text at the right of a month's row (a count); none when it gives the empty text. */
+  detailOf?: (month: string) => string;
   /** Put on the sheet; each row gets it with "-" and its key, the close button with "-close". */
   testID?: string;
 }
@@ -48,6 +50,7 @@ export function MonthSheet({
   title,
   lead,
   labelOf,
+  detailOf,
   testID = MONTH_SHEET_TESTID,
 }: MonthSheetProps) {
   const { t, lang } = useAuth();
@@ -76,6 +79,7 @@ export function MonthSheet({
     >
       {options.map((o) => {
         const on = o.key === value;
+        const detail = o === lead ? '' : (detailOf?.(o.key) ?? '');
         return (
           <Pressable
             key={o.key}
@@ -91,6 +95,11 @@ export function MonthSheet({
             <Text style={[styles.rowText, on && styles.rowTextOn]} numberOfLines={1}>
               {o.label}
             </Text>
+            {detail ? (
+              <Text style={[styles.detail, on && styles.rowTextOn]} testID={`${testID}-${o.key}-detail`}>
+                {detail}
+              </Text>
+            ) : null}
             {on ? <Text style={styles.check}>✓</Text> : null}
           </Pressable>
         );
@@ -112,7 +121,8 @@ const styles = StyleSheet.create({
   rowOn: { backgroundColor: colors.brandSecondary },
   rowText: { flex: 1, color: colors.onSurface, fontSize: 16, fontWeight: '600' },
   rowTextOn: { color: colors.onBrandPrimary, fontWeight: '800' },
-  check: { color: colors.onBrandPrimary, fontSize: 16, fontWeight: '800' },
+  detail: { color: colors.muted, fontSize: 13, fontWeight: '700', marginLeft: spacing.sm },
+  check: { color: colors.onBrandPrimary, fontSize: 16, fontWeight: '800', marginLeft: spacing.sm },
   close: {
     minHeight: 48,
     borderRadius: radius.md,

@@ -134,6 +134,24 @@ describe('MonthSheet', () => {
     expect(calls).toEqual(['pick 2026-02', 'close', 'close']);
   });
 
+  it('shows a detail at the right of the months that have one, never on the lead row', () => {
+    setup(
+      <MonthSheet
+        visible
+        months={['2026-02', '2026-03']}
+        value="2026-03"
+        lead={{ key: 'all', label: 'Total (till date)' }}
+        detailOf={(m) => (m === '2026-03' ? '3 labourers' : '')}
+        onPick={() => {}}
+        onClose={() => {}}
+        title="Select month"
+      />,
+    );
+    expect(screen.getByTestId('month-sheet-2026-03-detail')).toHaveTextContent('3 labourers');
+    expect(screen.queryByTestId('month-sheet-2026-02-detail')).toBeNull();
+    expect(screen.queryByTestId('month-sheet-all-detail')).toBeNull();
+  });
+
   it('a lead row comes first and can be the marked one; no value marks nothing', () => {
     const view = setup(
       <MonthSheet

@@ -31,6 +31,7 @@ export const labourersEn = {
   shift_no_laborers: 'No labourers — add with + first',
   shift_select_all: 'Select all',
   shift_select_none: 'Clear all',
+  today_invalid: 'Enter 0 or more days, for example 1 or 0.5',
   auto_badge: 'auto',
 } as const;
 

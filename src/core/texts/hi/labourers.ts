@@ -32,5 +32,6 @@ export const labourersHi: Readonly<Record<LabourersKey, string>> = {
   shift_no_laborers: 'कोई मज़दूर नहीं — पहले + से जोड़ें',
   shift_select_all: 'सब चुनें',
   shift_select_none: 'सब हटाएँ',
+  today_invalid: '0 या उससे ज़्यादा हाज़िरी डालें, जैसे 1 या 0.5',
   auto_badge: 'अपने आप',
 };

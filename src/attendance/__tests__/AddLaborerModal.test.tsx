@@ -1,0 +1,194 @@
+import { screen } from '@testing-library/react-native';
+
+import { api, RequestError } from '@/core/api';
+import { markDataDirty } from '@/core/cache/home-data';
+
+import { AddLaborerModal } from '../AddLaborerModal';
+import { press, renderScreen, sessionOf, settle, type } from '../testing/harness';
+
+let mockSession = sessionOf('en');
+jest.mock('@/core/session', () => ({ useAuth: () => mockSession }));
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api/request-error'),
+  api: { createLaborer: jest.fn(), getRoster: jest.fn(), setRoster: jest.fn(), updateLaborer: jest.fn() },
+}));
+jest.mock('@/core/cache/home-data', () => ({ markDataDirty: jest.fn(async () => undefined) }));
+
+const mocked = jest.mocked(api);
+let sent: string[];
+let onSaved: jest.Mock;
+let onClose: jest.Mock;
+let made: number;
+
+function setup(lang: 'hi' | 'en' = 'en', visible = true) {
+  mockSession = sessionOf(lang);
+  const ui = (v: boolean) => (
+    <AddLaborerModal
+      visible={v}
+      targetMonth="2026-10"
+      currentRoster={['x', 'y']}
+      onClose={onClose}
+      onSaved={onSaved}
+    />
+  );
+  const view = renderScreen(ui(visible));
+  return { reopen: (v: boolean) => view.rerenderScreen(ui(v)) };
+}
+
+async function fill(name: string, mobile: string, wage: string) {
+  await type('add-lab-name', name);
+  await type('add-lab-mobile', mobile);
+  await type('add-lab-wage', wage);
+}
+
+const errorLine = () => screen.queryByTestId('add-lab-error');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sent = [];
+  made = 0;
+  onSaved = jest.fn((id) => sent.push(`saved ${id}`));
+  onClose = jest.fn(() => sent.push('close'));
+  mocked.createLaborer.mockImplementation(async (body) => {
+    made += 1;
+    sent.push(`POST ${JSON.stringify(body)}`);
+    return { id: `n${made}`, ...body };
+  });
+  mocked.getRoster.mockImplementation(async (m) => {
+    sent.push(`GET ${m}`);
+    return { laborerIds: ['a', 'b', 'a'] };
+  });
+  mocked.setRoster.mockImplementation(async (m, ids) => {
+    sent.push(`PUT ${m} ${ids.join(',')}`);
+    return {};
+  });
+  mocked.updateLaborer.mockImplementation(async (id, body) => {
+    sent.push(`UPDATE ${id} ${JSON.stringify(body)}`);
+    return {};
+  });
+  jest.mocked(markDataDirty).mockImplementation(async () => {
+    sent.push('bust');
+  });
+});
+
+describe('AddLaborerModal', () => {
+  it.each([
+    ['a blank name', '   ', '500', 'Enter the name'],
+    ['an empty wage', 'Ramu', '', 'Enter the daily wage'],
+    ['a wage of 0', 'Ramu', '0', 'Enter the daily wage'],
+    ['a wage that is not a number', 'Ramu', '5x0', 'Enter the daily wage'],
+    ['a negative wage', 'Ramu', '-5', 'Enter the daily wage'],
+  ])('%s is refused before anything is sent', async (_l, name, wage, message) => {
+    setup();
+    await fill(name, '', wage);
+    await press('add-lab-save');
+    expect(errorLine()).toHaveTextContent(message);
+    expect(sent).toEqual([]);
+  });
+
+  it('creates, reads the roster afresh, writes it once with the new id, busts the cache, then saves and closes', async () => {
+    setup();
+    await fill('  Ramu  ', '   ', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(sent).toEqual([
+      'POST {"name":"Ramu","mobile":"","dailyWage":550}',
+      'GET 2026-10',
+      'PUT 2026-10 a,b,n1',
+      'bust',
+      'saved n1',
+      'close',
+    ]);
+  });
+
+  it('sends no roster write when the fresh roster holds the new id already', async () => {
+    mocked.getRoster.mockResolvedValueOnce({ laborerIds: ['a', 'n1'] });
+    setup();
+    await fill('Ramu', '9876500000', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(sent.filter((s) => s.startsWith('PUT'))).toEqual([]);
+    expect(onSaved).toHaveBeenCalledWith('n1');
+  });
+
+  it('a failed roster read writes nothing from the caller’s copy, shows the retry text, and the retry reuses the labourer', async () => {
+    mocked.getRoster.mockRejectedValueOnce(new RequestError('network_failed', 0));
+    setup();
+    await fill('Ramu', '', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(errorLine()).toHaveTextContent('Could not save, please retry');
+    expect(sent.filter((s) => s.startsWith('PUT'))).toEqual([]);
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-lab-name').props.value).toBe('Ramu');
+    sent = [];
+    await press('add-lab-save');
+    await settle();
+    expect(made).toBe(1);
+    expect(sent).toEqual(['GET 2026-10', 'PUT 2026-10 a,b,n1', 'bust', 'saved n1', 'close']);
+  });
+
+  it('a retry after a failed roster write with a corrected name updates the labourer made first', async () => {
+    mocked.setRoster.mockRejectedValueOnce(new RequestError('Roster locked', 409));
+    setup();
+    await fill('Ramu', '', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(errorLine()).toHaveTextContent('Roster locked');
+    await type('add-lab-name', 'Ramu Lal');
+    sent = [];
+    await press('add-lab-save');
+    await settle();
+    expect(made).toBe(1);
+    expect(sent[0]).toBe('UPDATE n1 {"name":"Ramu Lal","mobile":"","dailyWage":550}');
+    expect(onSaved).toHaveBeenCalledWith('n1');
+  });
+
+  it.each([
+    ['the server’s message', new RequestError('Name too long', 422), 'Name too long'],
+    ['the retry text without one', new RequestError('', 500), 'Could not save, please retry'],
+  ])('a failed creation shows %s', async (_l, err, message) => {
+    mocked.createLaborer.mockRejectedValueOnce(err);
+    setup();
+    await fill('Ramu', '', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(errorLine()).toHaveTextContent(message);
+    expect(sent.filter((s) => !s.startsWith('POST'))).toEqual([]);
+  });
+
+  it('a reply without an id counts as not saved', async () => {
+    mocked.createLaborer.mockResolvedValueOnce({} as never);
+    setup();
+    await fill('Ramu', '', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(errorLine()).toHaveTextContent('Could not save, please retry');
+    expect(mocked.getRoster).not.toHaveBeenCalled();
+  });
+
+  it('cancel keeps the texts for the next opening; a complete save empties them', async () => {
+    const { reopen } = setup();
+    await fill('Ramu', '98', '550');
+    await press('add-lab-cancel');
+    expect(onClose).toHaveBeenCalled();
+    reopen(false);
+    reopen(true);
+    expect(screen.getByTestId('add-lab-name').props.value).toBe('Ramu');
+    expect(screen.getByTestId('add-lab-mobile').props.value).toBe('98');
+    await press('add-lab-save');
+    await settle();
+    reopen(false);
+    reopen(true);
+    expect(screen.getByTestId('add-lab-name').props.value).toBe('');
+    expect(screen.getByTestId('add-lab-wage').props.value).toBe('');
+  });
+
+  it.each([
+    ['en', '📅 Will be added in October 2026'],
+    ['hi', '📅 अक्टूबर 2026 में जोड़ा जाएगा'],
+  ] as const)('names the target month in %s', (lang, hint) => {
+    setup(lang);
+    expect(screen.getByTestId('add-lab-month')).toHaveTextContent(hint);
+  });
+});

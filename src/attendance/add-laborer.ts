@@ -1,0 +1,93 @@
+// Adding a labourer: the checks of the typed fields and the save, which creates him and puts him on
+// the roster of the calling screen's month. The roster is written only from a fresh read: a PUT of
+// the whole list from a stale copy could drop labourers another phone put on it meanwhile.
+
+import { api, errorText } from '@/core/api';
+import { markDataDirty } from '@/core/cache/home-data';
+import { parseDecimal } from '@/core/rules';
+import type { TextKey } from '@/core/texts';
+
+import { withId } from './listing';
+
+export interface AddFields {
+  name: string;
+  mobile: string;
+  wage: string;
+}
+
+/** The creation body of the fields, or the key of the first check that fails. */
+export function checkAddFields(
+  f: AddFields,
+): { ok: true; body: { name: string; mobile: string; dailyWage: number } } | { ok: false; error: TextKey } {
+  const name = f.name.trim();
+  if (!name) return { ok: false, error: 'name_required' };
+  const wage = parseDecimal(f.wage);
+  if (wage === null || !(wage > 0)) return { ok: false, error: 'wage_required' };
+  return { ok: true, body: { name, mobile: f.mobile.trim(), dailyWage: wage } };
+}
+
+type Body = { name: string; mobile: string; dailyWage: number };
+
+/** A labourer this dialog created whose roster step has not gone through yet. */
+export interface PendingLaborer {
+  id: string;
+  body: Body;
+}
+
+/** The failure of one save step, with the text the dialog shows. */
+export class AddError extends Error {}
+
+function sameBody(a: Body, b: Body): boolean {
+  return a.name === b.name && a.mobile === b.mobile && a.dailyWage === b.dailyWage;
+}
+
+/**
+ * Creates the labourer (or, on a retry, takes the one created before, brought up to the fields as
+ * they stand now), reads the month's roster afresh and adds him to it; then marks the home data
+ * stale. `onCreated` hears of the new labourer as soon as he exists, so a retry reuses him.
+ * Throws `AddError` with the text to show.
+ */
+export async function saveNewLaborer(opts: {
+  body: Body;
+  targetMonth: string;
+  pending: PendingLaborer | null;
+  onCreated: (pending: PendingLaborer) => void;
+  fallback: string;
+}): Promise<string> {
+  const { body, targetMonth, pending, onCreated, fallback } = opts;
+  let id: string;
+  try {
+    if (pending) {
+      id = pending.id;
+      if (!sameBody(pending.body, body)) {
+        await api.updateLaborer(id, body);
+        onCreated({ id, body });
+      }
+    } else {
+      const made = await api.createLaborer(body);
+      const madeId = made?.id;
+      if (madeId === undefined || madeId === null || String(madeId) === '') throw new AddError(fallback);
+      id = String(madeId);
+      onCreated({ id, body });
+    }
+  } catch (e) {
+    throw e instanceof AddError ? e : new AddError(errorText(e, fallback));
+  }
+  let roster: string[];
+  try {
+    const reply = await api.getRoster(targetMonth);
+    roster = Array.isArray(reply?.laborerIds) ? reply.laborerIds.map(String) : [];
+  } catch {
+    // Without the month's list as it stands, a whole-list write could lose others' entries.
+    throw new AddError(fallback);
+  }
+  if (!roster.includes(id)) {
+    try {
+      await api.setRoster(targetMonth, withId(roster, id));
+    } catch (e) {
+      throw new AddError(errorText(e, fallback));
+    }
+  }
+  await markDataDirty();
+  return id;
+}

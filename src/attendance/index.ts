@@ -1,0 +1,4 @@
+// The contractor's labourers tab, the add-labourer dialog and the month roster screen.
+export { AddLaborerModal, type AddLaborerModalProps } from './AddLaborerModal';
+export { LaborersScreen } from './LaborersScreen';
+export { ShiftLaborersScreen } from './ShiftLaborersScreen';

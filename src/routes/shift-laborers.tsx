@@ -1,0 +1,1 @@
+export { ShiftLaborersScreen as default } from '@/attendance';
