@@ -7,8 +7,8 @@ import { checkA11y } from './a11y';
 import { setToday, suiteStack } from './harness';
 import { seedContractor, seedLabourers, signedInStorage } from './seed';
 
-// One labourer's month as a contractor uses it: days, advances, the month wage, and a way back to
-// the labourers and in again, in Hindi and in English.
+// One labourer's month as a contractor uses it: from the labourers tab into his month, days,
+// advances, the month wage, back to the tab and in again, in Hindi and in English.
 
 const TODAY = '2026-03-18';
 const MONTH = '2026-03';
@@ -49,6 +49,13 @@ describe('labourer month screen', () => {
     await page.getByTestId('laborer-name').waitFor();
   }
 
+  /** From the labourers tab, as a contractor gets there: his row opens his month. */
+  async function fromTab(page: Page, id: string) {
+    await page.getByTestId(`lab-open-${id}`).click();
+    await page.waitForURL(new RegExp(`/laborer/${id}\\?month=${MONTH}$`));
+    await page.getByTestId('laborer-name').waitFor();
+  }
+
   const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
   /** Waits until a bottom sheet has slid up and stands on the bottom edge. */
@@ -85,7 +92,10 @@ describe('labourer month screen', () => {
     it(`${lang}: days, advances, a wage change, out to the labourers and back`, async () => {
       const w = WORDS[lang];
       const { page, context, errors, id } = await open(lang);
-      await toLabourer(page, id);
+      await page.goto(`${stack.webUrl}/laborers`);
+      await page.getByTestId(`lab-row-${id}`).waitFor();
+      await checkA11y(page, `labourers tab (${lang})`);
+      await fromTab(page, id);
       // The site's name joins the chip once the sites state is read.
       await page.getByTestId('laborer-wage-chip').filter({ hasText: 'Green Park' }).waitFor();
       assert.equal(await text(page, 'laborer-wage-chip'), w.chip('₹500'));
@@ -201,7 +211,10 @@ describe('labourer month screen', () => {
 
       await page.getByTestId('laborer-back').click();
       await page.waitForURL(/\/laborers$/);
-      await toLabourer(page, id);
+      // The tab shows what is still to pay him.
+      await page.getByTestId(`lab-row-${id}`).filter({ hasText: '₹300' }).waitFor();
+      await stack.shot(page, `labourer-${lang}-tab-after`);
+      await fromTab(page, id);
       await page.getByTestId('laborer-wage-chip').filter({ hasText: 'Green Park' }).waitFor();
       assert.equal(await text(page, 'laborer-wage-chip'), w.chip('₹600'));
       assert.deepEqual(await figures(page), {
