@@ -198,7 +198,9 @@ describe('AdvanceModal', () => {
     await press('advance-mode-upi');
     const upi = StyleSheet.flatten(screen.getByTestId('advance-mode-upi').props.style);
     expect(upi.backgroundColor).toBe(colors.brandPrimary);
-    expect(screen.getByTestId('advance-mode-cash').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('advance-mode-cash').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });
 
