@@ -2,6 +2,7 @@
 // screens hide their app-lock row for the store-review number, the root layout mounts the gate.
 // The lock phase the frame waits on lives in the core (`@/core/session/lock-phase`).
 export { AppLockGate } from './gate/AppLockGate';
+export { beginLockReads } from './gate/early';
 export { bioAuth, bioAvailable } from './bio';
 export * from './constants';
 export { otpError, sendLockOtp, timerMode, verifyLockOtp } from './otp';

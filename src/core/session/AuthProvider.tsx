@@ -8,6 +8,7 @@ import { setActiveLang, t, type TextKey } from '@/core/texts';
 import { CHECK_OK, type AccountCheck } from './account-check';
 import { createSession, type SessionController } from './controller';
 import type { AuthSession } from './model';
+import { earlyStartReads, startReadsNow } from './start-reads';
 
 const AuthContext = createContext<AuthSession | null>(null);
 
@@ -27,7 +28,14 @@ export function AuthProvider({
   children: ReactNode;
   controller?: SessionController;
 }) {
-  const [session] = useState(() => controller ?? createSession());
+  const [session] = useState(() => {
+    const s = controller ?? createSession();
+    // Reads the app began before this first render may have come in already: then the first
+    // frame holds the restored session, with no redraw per read.
+    const early = startReadsNow();
+    if (early) s.adoptStartReads(early);
+    return s;
+  });
   const data = useStore(session.store);
   const check = useStore(session.check);
 
@@ -35,7 +43,7 @@ export function AuthProvider({
     setApiEventHandler((event) => {
       if (event === 'blocked') session.onBlocked();
     });
-    void session.start();
+    void session.start(earlyStartReads());
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') session.onForeground();
     });

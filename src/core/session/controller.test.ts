@@ -8,6 +8,7 @@ import { hydrateSavedData } from '@/core/cache/home-data';
 import type { HomeData, UserAccount } from '@/core/types';
 
 import { createSession } from './controller';
+import { readStart, type StartReads } from './start-reads';
 
 jest.mock('@/core/api/api', () => ({ api: { me: jest.fn(), updateProfile: jest.fn(async () => ({})) } }));
 jest.mock('@/core/api/wapi', () => ({ wapi: { me: jest.fn(), setRole: jest.fn(async () => ({})) } }));
@@ -335,5 +336,96 @@ describe('reading the account again after an outage', () => {
     now.mockReturnValue(T0 + 20000);
     s.recoverAccount();
     expect(me).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start whose reads came in before the first view', () => {
+  const snapshot = { me: named } as HomeData;
+  const reads = (over: Partial<StartReads> = {}): StartReads => ({
+    lang: 'en',
+    token: 'tok',
+    snapshot,
+    worker: { role: 'contractor', needsRole: false },
+    failed: false,
+    ...over,
+  });
+
+  it('holds the restored session at once, before any request is sent; start then only refreshes', async () => {
+    me.mockReturnValue(new Promise(() => {}));
+    workerMe.mockReturnValue(new Promise(() => {}));
+    const s = createSession();
+    s.adoptStartReads(reads());
+    expect(s.store.get()).toMatchObject({
+      isReady: true,
+      isLoggedIn: true,
+      regState: 'registered',
+      role: 'contractor',
+      lang: 'en',
+      userId: 'u1',
+    });
+    expect(me).not.toHaveBeenCalled();
+    expect(workerMe).not.toHaveBeenCalled();
+    await s.start(Promise.resolve(reads()));
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(workerMe).toHaveBeenCalledTimes(1);
+    // The reads are not applied a second time, and nothing is read from storage again.
+    expect(getToken).not.toHaveBeenCalled();
+    expect(hydrateSavedData).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<StartReads>, Record<string, unknown>]>([
+    ['no token: ready and signed out', { token: null, snapshot: null }, { isReady: true, isLoggedIn: false }],
+    ['a failed read: ready and signed out', { failed: true }, { isReady: true, isLoggedIn: false }],
+    [
+      'a snapshot without a name: the account check runs, not yet ready',
+      { snapshot: { me: { id: 'u1', profile: {} } } as HomeData },
+      { isReady: false, isLoggedIn: false },
+    ],
+  ])('%s', async (_name, over, expected) => {
+    const s = createSession();
+    s.adoptStartReads(reads(over));
+    expect(s.store.get()).toMatchObject(expected);
+    await s.start(Promise.resolve(reads(over)));
+    const checked = over.snapshot !== null && !over.failed && over.token !== null;
+    expect(me).toHaveBeenCalledTimes(checked ? 1 : 0);
+    expect(s.store.get().isReady).toBe(true);
+  });
+
+  it('reads begun early but not yet in are awaited by start, and applied once', async () => {
+    const early = deferred<StartReads>();
+    const s = createSession();
+    const started = s.start(early.promise);
+    await flush();
+    expect(s.store.get().isReady).toBe(false);
+    expect(me).not.toHaveBeenCalled();
+    early.resolve(reads());
+    await started;
+    expect(s.store.get()).toMatchObject({ isReady: true, isLoggedIn: true, lang: 'en' });
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readStart', () => {
+  it('reads the language, the token, the saved home data and the stored worker in that order', async () => {
+    (hydrateSavedData as jest.Mock).mockResolvedValue({ me: named } as HomeData);
+    await AsyncStorage.setItem('kavrul:workerMe', JSON.stringify({ role: 'labour', name: 'R' }));
+    expect(await readStart()).toEqual({
+      lang: 'hi',
+      token: 'tok',
+      snapshot: { me: named },
+      worker: { role: 'labour', name: 'R' },
+      failed: false,
+    });
+    expect(me).not.toHaveBeenCalled();
+  });
+
+  it('without a token reads no saved data; a failing read keeps what came before it', async () => {
+    (getToken as jest.Mock).mockResolvedValue(null);
+    expect(await readStart()).toMatchObject({ token: null, snapshot: null });
+    expect(hydrateSavedData).not.toHaveBeenCalled();
+    (getToken as jest.Mock).mockRejectedValue(new Error('store broken'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await readStart()).toMatchObject({ lang: 'hi', token: null, failed: true });
+    warn.mockRestore();
   });
 });

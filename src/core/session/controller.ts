@@ -1,9 +1,9 @@
 import { api } from '@/core/api/api';
 import { RequestError } from '@/core/api/request';
 import { errorText } from '@/core/api/request-error';
-import { getLang, getToken, setLang as storeLang, setToken } from '@/core/api/session-store';
+import { setLang as storeLang, setToken } from '@/core/api/session-store';
 import { wapi } from '@/core/api/wapi';
-import { clearData, hydrateSavedData, primeMe } from '@/core/cache/home-data';
+import { clearData, primeMe } from '@/core/cache/home-data';
 import { clearSiteSaved } from '@/core/cache/site-accounts';
 import { LAST_PHONE_KEY, registeredKey, WORKER_KEY } from '@/core/storage-keys';
 import { createStore, type Store } from '@/core/store';
@@ -23,6 +23,7 @@ import {
   type SessionOps,
 } from './model';
 import { runSignOutCleanups } from './signout';
+import { readStart, readStoredWorker, type StartReads } from './start-reads';
 
 async function readKv(key: string): Promise<string | null> {
   try {
@@ -34,17 +35,6 @@ async function readKv(key: string): Promise<string | null> {
 
 function writeKv(key: string, value: string): void {
   kv.setItem(key, value).catch(() => {});
-}
-
-async function readStoredWorker(): Promise<WorkerRecord | null> {
-  const raw = await readKv(WORKER_KEY);
-  if (!raw) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return isRecord(parsed) ? (parsed as WorkerRecord) : null;
-  } catch {
-    return null;
-  }
 }
 
 function statusOf(e: unknown): number {
@@ -61,8 +51,16 @@ export interface SessionController extends SessionOps {
   check: Store<AccountCheck>;
   /** A tab gained focus: after a failed account read, read it again (at most every 10 s). */
   recoverAccount(): void;
-  /** Restores a saved session; resolves when start-up is over (ready at the latest after 10 s). */
-  start(): Promise<void>;
+  /**
+   * Restores a saved session; resolves when start-up is over (ready at the latest after 10 s).
+   * `reads` are the start reads when the app began them early.
+   */
+  start(reads?: Promise<StartReads> | null): Promise<void>;
+  /**
+   * Puts start reads that have already come in into the session at once, before the first view
+   * is drawn; `start` then only sends what the restore needs from the network.
+   */
+  adoptStartReads(reads: StartReads): void;
   /** The app came to the foreground. */
   onForeground(): void;
   /** The REST client reported a blocked user. */
@@ -279,25 +277,40 @@ export function createSession(): SessionController {
     if (get().isLoggedIn) api.updateProfile({ language: code }).catch(() => {});
   }
 
-  async function start(): Promise<void> {
+  /** What restoring the start reads left to do. */
+  type StartOutcome = 'done' | 'restored' | 'check';
+  let adopted: StartOutcome | null = null;
+
+  function adopt(r: StartReads): StartOutcome {
+    set({ lang: r.lang });
+    if (r.failed || !r.token) return 'done';
+    const me = r.snapshot?.me;
+    if (!me || !hasName(me.profile)) return 'check';
+    applyUser(me);
+    setWorker(r.worker);
+    return 'restored';
+  }
+
+  function adoptStartReads(reads: StartReads): void {
+    if (adopted) return;
+    adopted = adopt(reads);
+    if (adopted !== 'check') set({ isReady: true });
+  }
+
+  async function start(reads?: Promise<StartReads> | null): Promise<void> {
     readyTimer = setTimeout(() => set({ isReady: true }), READY_FALLBACK_MS);
     try {
-      const lang = await getLang();
-      if (disposed) return;
-      set({ lang });
-      const token = await getToken();
-      if (token && !disposed) {
-        const snap = await hydrateSavedData();
+      let outcome = adopted;
+      if (!outcome) {
+        const r = await (reads ?? readStart());
         if (disposed) return;
-        const me = snap?.me;
-        if (me && hasName(me.profile)) {
-          applyUser(me);
-          setWorker(await readStoredWorker());
-          void refreshMe();
-          void refreshWorker();
-        } else {
-          await retryUserCheck();
-        }
+        outcome = adopt(r);
+      }
+      if (outcome === 'restored') {
+        void refreshMe();
+        void refreshWorker();
+      } else if (outcome === 'check') {
+        await retryUserCheck();
       }
     } catch (e) {
       console.warn('[auth] start-up stopped', e);
@@ -326,6 +339,7 @@ export function createSession(): SessionController {
     check: check.store,
     recoverAccount,
     start,
+    adoptStartReads,
     onForeground,
     onBlocked: () => set({ blocked: true }),
     dispose() {

@@ -13,3 +13,4 @@ export {
   type SessionData,
 } from './model';
 export { onSignOut } from './signout';
+export { beginStartReads, type StartReads } from './start-reads';

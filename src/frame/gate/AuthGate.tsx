@@ -17,7 +17,8 @@ import { decideGate, placeAfterDecision } from './decide';
 /** Places the user on the route his session requires; renders nothing. */
 export function AuthGate() {
   const auth = useAuth();
-  const { needsPick } = useSites();
+  const { needsPick, state: sites } = useSites();
+  const sitesHeld = sites !== null;
   const lockHold = useLockHold();
   const segments = useSegments() as string[];
   const router = useRouter();
@@ -39,6 +40,7 @@ export function AuthGate() {
       lockHold,
       segments,
       needsPick,
+      sitesHeld,
       startDone: siteStartDone(),
       decisionRunning: running.current,
     });
@@ -70,6 +72,7 @@ export function AuthGate() {
     segKey,
     blocked,
     needsPick,
+    sitesHeld,
     role,
     worker,
     roleChosen,

@@ -87,6 +87,31 @@ describe('routing gate', () => {
     ],
     ['unnamed contractor stays on register', { regState: 'needs', segments: at('/register') }, {}],
     ['registered contractor waits for the lock', { lockHold: true, segments: at('/') }, {}],
+    [
+      'a held site list: the start decision runs behind the lock',
+      { lockHold: true, sitesHeld: true, startDone: false, segments: at('/') },
+      { startDecision: true },
+    ],
+    [
+      'a held site list: placed on the dashboard behind the lock',
+      { lockHold: true, sitesHeld: true, segments: at('/') },
+      { to: '/(tabs)/dashboard' },
+    ],
+    [
+      'a held site list, decision running behind the lock → nothing',
+      { lockHold: true, sitesHeld: true, startDone: false, decisionRunning: true, segments: at('/') },
+      {},
+    ],
+    [
+      'a held site list does not place a labour user behind the lock',
+      { role: 'labour', worker: registeredWorker, lockHold: true, sitesHeld: true, segments: at('/') },
+      {},
+    ],
+    [
+      'a held site list does not skip the registration',
+      { regState: 'needs', roleChosen: true, lockHold: true, sitesHeld: true, segments: at('/') },
+      { to: '/register' },
+    ],
     ['needsPick → sites (consumed)', { needsPick: true }, { consumeNeedsPick: true, to: '/sites' }],
     ['needsPick on /sites is not consumed', { needsPick: true, segments: at('/sites') }, {}],
     ['start done, on auth → dashboard', { segments: at('/auth/phone') }, { to: '/(tabs)/dashboard' }],

@@ -18,6 +18,11 @@ export interface GateInput {
   /** The current route's segments as the router reports them ([] at the root path). */
   segments: readonly string[];
   needsPick: boolean;
+  /**
+   * A site list is held (restored from the phone at a restart): the start decision needs nothing
+   * from the network, so it runs and places behind the lock, and the unlocked app is ready at once.
+   */
+  sitesHeld?: boolean;
   startDone: boolean;
   decisionRunning: boolean;
 }
@@ -56,7 +61,7 @@ export function decideGate(s: GateInput): GateAction {
     return first === 'register' ? NOTHING : { to: '/register' };
   }
   // regState "registered", a contractor
-  if (s.lockHold) return NOTHING;
+  if (s.lockHold && !s.sitesHeld) return NOTHING;
   if (s.startDone) return startPlacement(s);
   if (!s.decisionRunning) return { startDecision: true };
   return NOTHING;

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { DashboardStandIn } from '@/frame/DashboardStandIn';
 
 export default function Screen() {
-  return <Placeholder route="/(tabs)/dashboard" />;
+  return <DashboardStandIn />;
 }

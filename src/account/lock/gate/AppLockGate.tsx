@@ -20,6 +20,7 @@ import {
 } from '../screens';
 
 import { lockDisplayName, lockRoleOf, registrationDone } from './display';
+import { lockReadsNow } from './early';
 import { createLockFlow } from './flow';
 
 const SHOWN = new Set(['setup', 'locked', 'status', 'retry']);
@@ -30,13 +31,19 @@ const SHOWN = new Set(['setup', 'locked', 'status', 'retry']);
  */
 export function AppLockGate() {
   const auth = useAuth();
-  const [flow] = useState(createLockFlow);
+  const { isReady, isLoggedIn, userId, phone, role, lang, roleStep, worker, regState } = auth;
+  const regDone = registrationDone({ roleStep, worker, role, regState });
+
+  const [flow] = useState(() => {
+    const f = createLockFlow();
+    // A restored session whose lock record is read already locks in this very first frame.
+    const reads = lockReadsNow();
+    if (reads) f.coldStart({ isReady, isLoggedIn, userId, phone, role, regDone, lang }, reads);
+    return f;
+  });
   const gate = useStore(flow.state);
   const phase = useLockPhase();
   const forcedUpdate = useForceUpdateShown();
-
-  const { isReady, isLoggedIn, userId, phone, role, lang, roleStep, worker, regState } = auth;
-  const regDone = registrationDone({ roleStep, worker, role, regState });
 
   useEffect(() => flow.attach(), [flow]);
 

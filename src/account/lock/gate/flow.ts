@@ -12,6 +12,7 @@ import { getLoginNote, isReviewerPhone, last10 } from '../phone';
 import { pinApi, pinErr, type PinErr } from '../pinApi';
 import { dropLocalPin, loadLock, savePin, updateLock, type LockConfig, type LockRole } from '../record';
 import { readPinStatus } from '../status';
+import type { LockStartReads } from './early';
 import { alt } from '../texts';
 import { currentLockUid } from '../uid';
 import { subscribeLockVersion } from '../version';
@@ -60,6 +61,12 @@ export interface LockFlow {
   state: Store<GateState>;
   /** Called with the session whenever it changes. */
   sync(session: LockSession): void;
+  /**
+   * A cold start whose session and lock record are already read: locks at once, before the gate's
+   * first frame, with the silent status check sent once attached. False when it cannot decide
+   * from what is read (then `sync` runs the usual steps).
+   */
+  coldStart(session: LockSession, reads: LockStartReads): boolean;
   finishSetup(pin: string): Promise<void>;
   finishNewPin(pin: string): Promise<void>;
   retry(): void;
@@ -106,6 +113,8 @@ export function createLockFlow(): LockFlow {
   let disposed = false;
   /** The user whose PIN set-up waits for the end of his role choice and registration. */
   let setupWaiting: string | null = null;
+  /** A cold start locked before the gate was attached: its silent status check goes out then. */
+  let silentCheckFor: string | null = null;
 
   function lockNow(): void {
     Keyboard.dismiss();
@@ -216,11 +225,35 @@ export function createLockFlow(): LockFlow {
     setLockPhase('checking');
   }
 
+  function coldStart(s: LockSession, reads: LockStartReads): boolean {
+    if (readySeen || !s.isReady || !s.isLoggedIn) return false;
+    const fallback = s.userId === null || s.userId === '' ? null : String(s.userId);
+    const uid = reads.uid ?? fallback;
+    // The record was read for the token's user only; any other case takes the usual steps.
+    if (!uid || uid !== reads.uid) return false;
+    const note = getLoginNote();
+    const phone = last10(s.phone) || note?.phone || reads.lastPhone;
+    session = s;
+    readySeen = true;
+    signedInAtStart = false;
+    handledUid = uid;
+    if (note?.review === true || isReviewerPhone(phone)) {
+      set({ uid, phone });
+      setLockPhase('bypass');
+      return true;
+    }
+    set({ uid, phone, cfg: reads.cfg });
+    lockNow();
+    silentCheckFor = uid;
+    return true;
+  }
+
   function loggedOut(): void {
     generation += 1;
     run += 1;
     handledUid = null;
     setupWaiting = null;
+    silentCheckFor = null;
     promptPending = false;
     set({ uid: null, cfg: null, lockStep: 'pin', setupStep: 'intro', waitSeconds: 0 });
     setLockPhase('loggedOut');
@@ -254,6 +287,11 @@ export function createLockFlow(): LockFlow {
 
   function attach(): () => void {
     disposed = false;
+    if (silentCheckFor) {
+      const uid = silentCheckFor;
+      silentCheckFor = null;
+      statusCheck(uid, false).catch(() => console.warn('[lock] the lock check stopped'));
+    }
     const unsubPhase = subscribeLockPhase((phase: LockPhase) => {
       if (phase === 'locked' || phase === 'setup') void askBio();
     });
@@ -365,6 +403,7 @@ export function createLockFlow(): LockFlow {
   return {
     state,
     sync,
+    coldStart,
     finishSetup,
     finishNewPin,
     retry() {
