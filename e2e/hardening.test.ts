@@ -123,9 +123,15 @@ describe('hardening: the lock and the client against faulty answers', () => {
     await byId(page, 'lock-screen').waitFor();
     const bare = await page.evaluate(() => (window as unknown as { __bare: string[] }).__bare);
     assert.deepEqual(bare, [], 'no frame shows the profile without the lock cover');
+    // What lies under the cover is out of a screen reader's and the keyboard's reach.
+    const under = byId(page, 'app-content');
+    assert.equal(await under.getAttribute('aria-hidden'), 'true');
+    assert.equal(await under.getAttribute('inert'), '');
     await enterPin(page, '2580');
     await byId(page, 'profile-screen').waitFor();
     assert.match(page.url(), /\/profile$/);
+    assert.equal(await under.getAttribute('aria-hidden'), null);
+    assert.equal(await under.getAttribute('inert'), null);
     await stack.shot(page, 'hardening-4-profile-after-unlock');
     await checkA11y(page, 'profile after unlock');
     assert.deepEqual(errors, []);

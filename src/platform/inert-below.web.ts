@@ -28,3 +28,13 @@ export function useInertBelow(ref: RefObject<unknown>): void {
     return () => made.forEach((el) => el.removeAttribute('inert'));
   }, [ref]);
 }
+
+/** While `on` holds, the view behind `ref` is inert: out of the reading and the tab order. */
+export function useInert(ref: RefObject<unknown>, on: boolean): void {
+  useEffect(() => {
+    const node = ref.current;
+    if (!on || !(node instanceof Element)) return;
+    node.setAttribute('inert', '');
+    return () => node.removeAttribute('inert');
+  }, [ref, on]);
+}

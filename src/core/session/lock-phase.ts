@@ -50,7 +50,20 @@ export function useLockCovering(): boolean {
   return useSyncExternalStore(phaseStore.subscribe, coverNow, coverNow);
 }
 
+// Whether the lock's cover is drawn right now (not merely due): what lies under it is then kept
+// from screen readers and the keyboard. Only the app-lock gate writes it.
+const coverDrawnStore = createStore(false);
+
+export function setLockCoverDrawn(drawn: boolean): void {
+  if (coverDrawnStore.get() !== drawn) coverDrawnStore.set(drawn);
+}
+
+export function useLockCoverDrawn(): boolean {
+  return useStore(coverDrawnStore);
+}
+
 /** Tests start every case from a fresh run. */
 export function resetLockPhaseForTests(): void {
   phaseStore.set('init');
+  coverDrawnStore.set(false);
 }

@@ -1,14 +1,16 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLockCoverDrawn } from '@/core/session/lock-phase';
 import { AuthGate } from '@/frame/gate/AuthGate';
 import { AuthOverlay } from '@/frame/gate/AuthOverlay';
 import { CrashScreenTracker } from '@/frame/gate/CrashScreenTracker';
 import { PushManager } from '@/frame/notifications/PushManager';
 import { colors } from '@/frame/theme';
 import { UpdateModal } from '@/frame/update/UpdateModal';
+import { useInert } from '@/platform/inert-below';
 
 import { AlertHost } from './AlertHost';
 import { ToastHost } from './ToastHost';
@@ -22,13 +24,24 @@ export interface RootViewProps {
 
 /** The fixed layers of the app; later children lie above earlier ones. */
 export function RootView({ lock }: RootViewProps) {
+  // What the lock covers is out of a screen reader's and a keyboard's reach too: a locked phone
+  // must not read out the figures drawn under its cover.
+  const hidden = useLockCoverDrawn();
+  const app = useRef<View>(null);
+  useInert(app, hidden);
   return (
     <View style={styles.root}>
       {/* edge-to-edge: the status bar lies over the surface-coloured root */}
       <StatusBar style="dark" />
       <AuthGate />
       <CrashScreenTracker />
-      <View style={styles.capped}>
+      <View
+        ref={app}
+        style={styles.capped}
+        testID="app-content"
+        aria-hidden={hidden || undefined}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      >
         <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.surface } }}>
           {NO_ANIMATION.map((name) => (
             <Stack.Screen key={name} name={name} options={{ animation: 'none' }} />

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
-import { useLockPhase } from '@/core/session/lock-phase';
+import { setLockCoverDrawn, useLockPhase } from '@/core/session/lock-phase';
 import { useStore } from '@/core/store';
 import { useForceUpdateShown } from '@/frame/update/flags';
 
@@ -64,6 +64,12 @@ export function AppLockGate() {
     });
     return () => sub.remove();
   }, [shown, starting, flow]);
+
+  const drawn = starting || (shown && !!gate.uid);
+  useEffect(() => {
+    setLockCoverDrawn(drawn);
+    return () => setLockCoverDrawn(false);
+  }, [drawn]);
 
   if (starting) return <StartingCover signedIn={isLoggedIn} role={lockRoleOf(role, gate.cfg)} />;
   if (!shown || !gate.uid) return null;
