@@ -4,7 +4,7 @@ import { ENGLISH_FIRST_KEYS } from './lookup';
 import { REGIONAL, REGIONAL_KEYS } from './regional';
 import { BUILT_KEY_FAMILIES } from './builtKeys';
 
-const KEY_COUNT = 464;
+const KEY_COUNT = 466;
 const PLACEHOLDER_WORDS = [
   '{A}',
   '{B}',

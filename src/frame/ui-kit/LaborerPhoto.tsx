@@ -21,7 +21,9 @@ export interface LaborerPhotoProps {
 export function LaborerPhoto({ uri, emojiSize = 22, emojiColor, testID }: LaborerPhotoProps) {
   const src = typeof uri === 'string' ? uri.trim() : '';
   return (
-    <View testID={testID} style={styles.fill} pointerEvents="none">
+    // Decorative: the box around it (a row, a button) carries the name, so screen readers skip the
+    // face and the photo (in the browser an unnamed image would be announced).
+    <View testID={testID} style={styles.fill} pointerEvents="none" aria-hidden>
       <Text
         style={[styles.emoji, { fontSize: emojiSize }, emojiColor ? { color: emojiColor } : null]}
         accessible={false}

@@ -10,6 +10,8 @@ export const labourerEn = {
   c_balance_to_pay: '💰 Balance to pay',
   c_earn_minus_adv: 'Earning − Advance',
   c_all_time_months: 'All time (every month)',
+  c_prev_month: 'Previous month',
+  c_next_month: 'Next month',
   c_view: 'View ›',
   c_leg_more: 'More than 1',
   c_leg_one: 'Full day',

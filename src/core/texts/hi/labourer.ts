@@ -10,6 +10,8 @@ export const labourerHi: Readonly<Record<LabourerKey, string>> = {
   c_balance_to_pay: '💰 देना बाकी',
   c_earn_minus_adv: 'कमाई − एडवांस',
   c_all_time_months: 'शुरू से अब तक (सभी महीने)',
+  c_prev_month: 'पिछला महीना',
+  c_next_month: 'अगला महीना',
   c_view: 'देखें ›',
   c_leg_more: '1 से ज़्यादा',
   c_leg_one: 'पूरा दिन',

@@ -1,0 +1,84 @@
+import { useCallback, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { api, errorText } from '@/core/api';
+import { useAuth } from '@/core/session';
+import type { Laborer } from '@/core/types';
+import { askPhotoSource, pickPhotoBase64, requestCameraAccess, type PhotoSource } from '@/platform/photo';
+
+/** The labourer photo as the system picker makes it: a square crop at this JPEG quality. */
+export const LABORER_PHOTO_QUALITY = 0.5;
+
+export interface PhotoFlow {
+  /** The photo is being saved. */
+  busy: boolean;
+  /** The avatar's press: the locked note when he has a photo, else the source question. */
+  pickLaborerPhoto: () => void;
+  doPhotoUpload: (source: PhotoSource) => Promise<void>;
+  savePhoto: (dataUrl: string) => Promise<void>;
+}
+
+function hasPhoto(laborer: Laborer | null): boolean {
+  return typeof laborer?.photo === 'string' && laborer.photo.trim() !== '';
+}
+
+/**
+ * The labourer's photo, set once: after the first save it is locked, and nothing here replaces
+ * or removes it. `reload` is the screen's forced reload.
+ */
+export function usePhotoFlow(laborer: Laborer | null, reload: () => Promise<void>): PhotoFlow {
+  const { t } = useAuth();
+  const [busy, setBusy] = useState(false);
+
+  const savePhoto = useCallback(
+    async (dataUrl: string) => {
+      if (!laborer) return;
+      setBusy(true);
+      try {
+        await api.updateLaborer(String(laborer.id), { photo: dataUrl });
+        await reload();
+      } catch (e) {
+        Alert.alert(t('error'), errorText(e, t('upload_failed')));
+      } finally {
+        setBusy(false);
+      }
+    },
+    [laborer, reload, t],
+  );
+
+  const doPhotoUpload = useCallback(
+    async (source: PhotoSource) => {
+      if (source === 'camera' && (await requestCameraAccess()) !== 'granted') {
+        Alert.alert(t('permission_required'), t('permission_camera'));
+        return;
+      }
+      const result = await pickPhotoBase64(source, { square: true, quality: LABORER_PHOTO_QUALITY });
+      if (result.status === 'failed') {
+        console.warn('[laborer] photo pick failed', result.error);
+        Alert.alert(t('error'), t('upload_failed'));
+        return;
+      }
+      if (result.status !== 'picked') return;
+      // "data:image/jpeg;base64," and the picker's data.
+      await savePhoto(result.dataUrl);
+    },
+    [savePhoto, t],
+  );
+
+  const pickLaborerPhoto = useCallback(() => {
+    if (!laborer || busy) return;
+    if (hasPhoto(laborer)) {
+      Alert.alert(t('photo_locked'), t('photo_locked_note'), [{ text: t('ok') }]);
+      return;
+    }
+    void askPhotoSource({
+      title: t('photo_source_title'),
+      message: '',
+      camera: t('camera'),
+      gallery: t('gallery'),
+      cancel: t('cancel'),
+    }).then((source) => (source ? doPhotoUpload(source) : undefined));
+  }, [laborer, busy, doPhotoUpload, t]);
+
+  return { busy, pickLaborerPhoto, doPhotoUpload, savePhoto };
+}

@@ -1,0 +1,5 @@
+import { LaborerDetailScreen } from '@/labourer/LaborerDetailScreen';
+
+export default function Screen() {
+  return <LaborerDetailScreen />;
+}
