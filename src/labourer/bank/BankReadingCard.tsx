@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   retryText: { color: colors.brandSecondary, fontSize: 12, fontWeight: '700' },
   line: { color: colors.onSurface, fontSize: 13 },
   mono: { fontFamily: 'monospace', fontWeight: '800' },
-  filled: { color: colors.success, fontWeight: '700' },
+  filled: { color: colors.pillGreenText, fontWeight: '700' },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   label: { color: colors.muted, fontSize: 12, fontWeight: '700' },
   chip: {
