@@ -20,17 +20,13 @@ import { MonthCards } from './MonthCards';
 import { RemoveLaborerModal } from './RemoveLaborerModal';
 import { monthFromParam, textParam } from './routeParams';
 import { usePhotoFlow } from './usePhotoFlow';
+import { useLaborerExtras } from './useLaborerExtras';
 import { useLaborerMonth } from './useLaborerMonth';
 
 type Sheet = 'advanceList' | 'edit' | 'remove';
 
-export interface LaborerDetailScreenProps {
-  /** More buttons of the header's action row (the month PDF, bank details, WhatsApp summary). */
-  extraActions?: Pick<LaborerActions, 'onPdf' | 'pdfBusy' | 'onBank' | 'onWhatsApp'>;
-}
-
 /** One labourer of the active site and one month: his days, advances, balance and what can be done to him. */
-export function LaborerDetailScreen({ extraActions }: LaborerDetailScreenProps = {}) {
+export function LaborerDetailScreen() {
   const params = useLocalSearchParams<{ id?: string; month?: string }>();
   const id = textParam(params.id);
   const router = useRouter();
@@ -51,6 +47,8 @@ export function LaborerDetailScreen({ extraActions }: LaborerDetailScreenProps =
     [laborer, attendance, advances, monthKey],
   );
   const back = useCallback(() => safeBack(router, '/(tabs)/laborers'), [router]);
+  // The bank dialog, the month PDF and the WhatsApp summary.
+  const extras = useLaborerExtras({ laborer, attendance, monthKey, figures, reload: reloadForced });
 
   if (loading) {
     return (
@@ -74,7 +72,7 @@ export function LaborerDetailScreen({ extraActions }: LaborerDetailScreenProps =
   const step = (n: number) => setMonthKey((m) => addMonth(m, n));
   const lid = String(laborer.id);
   const actions: LaborerActions = {
-    ...extraActions,
+    ...extras.actions,
     onEdit: () => setSheet('edit'),
     onHistory: () => router.push(`/wage-history/${encodeURIComponent(lid)}`),
     onAddAdvance: () => setAdvanceForm(true),
@@ -169,6 +167,7 @@ export function LaborerDetailScreen({ extraActions }: LaborerDetailScreenProps =
           }}
         />
       ) : null}
+      {extras.overlay}
     </View>
   );
 }

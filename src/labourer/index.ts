@@ -23,7 +23,7 @@ export {
   type DialogButtonProps,
   type FormDialogProps,
 } from './FormDialog';
-export { LaborerDetailScreen, type LaborerDetailScreenProps } from './LaborerDetailScreen';
+export { LaborerDetailScreen } from './LaborerDetailScreen';
 export { monthFromParam, textParam } from './routeParams';
 export { MonthArrows, type MonthArrowsProps } from './MonthArrows';
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';

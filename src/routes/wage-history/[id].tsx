@@ -1,5 +1,5 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { WageHistoryScreen } from '@/labourer/wage-history/WageHistoryScreen';
 
 export default function Screen() {
-  return <Placeholder route="/wage-history/[id]" />;
+  return <WageHistoryScreen />;
 }
