@@ -202,7 +202,7 @@ export const L = {
   disabledB: '#CBC3E2',
   // Controls and tables
   tabActiveBg: '#EDE6FF',
-  tabInactive: '#8A8FA8',
+  tabInactive: '#646A82',
   radio: '#7C3AED',
   inputGrey: '#F4F2F9',
   greyBox: '#F3F4F6',

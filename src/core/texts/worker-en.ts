@@ -58,6 +58,7 @@ export const WORKER_EN = {
   reg_err_rate: 'Write a correct daily wage (₹1 – ₹10,000)',
   reg_err_phone: 'Contractor mobile must be 10 digits',
   reg_failed: 'Account not created, please try again',
+  reg_active_other: 'Account created · Active contractor now: {N}',
 
   // work types
   w_mistri: 'Mistri',

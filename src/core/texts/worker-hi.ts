@@ -60,6 +60,7 @@ export const WORKER_HI: Readonly<Record<WorkerKey, string>> = {
   reg_err_rate: 'दिहाड़ी सही लिखें (₹1 – ₹10,000)',
   reg_err_phone: 'ठेकेदार का मोबाइल 10 अंक का लिखें',
   reg_failed: 'खाता नहीं बना, फिर से कोशिश करें',
+  reg_active_other: 'खाता बन गया · अभी चालू ठेकेदार: {N}',
 
   // work types (stored values)
   w_mistri: 'मिस्त्री',

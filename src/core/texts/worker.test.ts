@@ -25,8 +25,8 @@ function mismatches<T>(derive: (text: string) => T): string[] {
 }
 
 describe('worker string tables', () => {
-  it('hold the same 301 keys in both languages', () => {
-    expect(KEYS).toHaveLength(301);
+  it('hold the same 302 keys in both languages', () => {
+    expect(KEYS).toHaveLength(302);
     expect(Object.keys(WORKER_EN).sort()).toEqual([...KEYS].sort());
   });
 

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/labour/register" />;
-}
+export { LabourRegister as default } from '@/worker/register';

@@ -1,0 +1,3 @@
+import { LabourContractorPage } from '@/worker/contractors';
+
+export default LabourContractorPage;

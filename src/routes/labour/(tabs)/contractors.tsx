@@ -1,0 +1,3 @@
+import { LabourContractors } from '@/worker/contractors';
+
+export default LabourContractors;

@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { errorText, wapi, type ContractorFields } from '@/core/api';
+import { fmtDay, fmtDayShort, localToday } from '@/core/rules';
+import { useAuth } from '@/core/session';
+import { useLT } from '@/core/texts/useLT';
+import type { WorkerContractor } from '@/core/types';
+import type { WorkerKey } from '@/core/texts';
+import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
+import { L } from '@/frame/theme';
+import { fill } from '@/worker/common/text';
+
+import { useKeyChange } from './useKeyChange';
+import { DatePickerSheet } from '@/worker/date-picker';
+
+import { cleanName, NAME_MAX, phoneDigits, phoneOk } from './form';
+import { RATE_DIGITS, RATE_MAX, RATE_MIN, rateDigits } from './RateDialog';
+
+/** The contractor closed just before, when the sheet follows a close. */
+export interface ClosedBefore {
+  name: string;
+  endDate: string;
+}
+
+export interface NewContractorSheetProps {
+  visible: boolean;
+  closed?: ClosedBefore | null;
+  onClose: () => void;
+  onDone: (added: WorkerContractor) => void;
+}
+
+export interface NewContractorForm {
+  name: string;
+  phone: string;
+  rate: string;
+  site: string;
+  startDate: string;
+}
+
+/** The body to send, or the key of the first error in the order name, phone, rate. */
+export function readForm(
+  form: NewContractorForm,
+): { body: Required<ContractorFields> } | { error: WorkerKey } {
+  const name = cleanName(form.name);
+  if (!name) return { error: 'reg_err_ctr' };
+  const phone = phoneDigits(form.phone);
+  if (!phoneOk(phone)) return { error: 'reg_err_phone' };
+  const rate = Number(form.rate.replace(/\D/g, '')) || 0;
+  if (rate < RATE_MIN || rate > RATE_MAX) return { error: 'reg_err_rate' };
+  return { body: { name, phone, site: form.site.trim(), rate, startDate: form.startDate } };
+}
+
+const emptyForm = (): NewContractorForm => ({
+  name: '',
+  phone: '',
+  rate: '',
+  site: '',
+  startDate: localToday(),
+});
+
+/** Adds a contractor, who becomes the active one. */
+export function NewContractorSheet({ visible, closed, onClose, onDone }: NewContractorSheetProps) {
+  const { t, lang } = useAuth();
+  const lt = useLT();
+  const [form, setForm] = useState<NewContractorForm>(emptyForm);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [picking, setPicking] = useState(false);
+  const set = (k: keyof NewContractorForm) => (v: string) => setForm((f) => ({ ...f, [k]: v }));
+
+  // Nothing typed survives a closing.
+  if (useKeyChange(visible) && visible) {
+    setForm(emptyForm());
+    setBusy(false);
+    setError('');
+  }
+
+  const submit = async () => {
+    if (busy) return;
+    const read = readForm(form);
+    if ('error' in read) {
+      setError(lt(read.error));
+      return;
+    }
+    setError('');
+    setBusy(true);
+    try {
+      onDone(await wapi.addContractor<WorkerContractor>(read.body));
+    } catch (e) {
+      setBusy(false);
+      setError(errorText(e, t('network_failed')));
+    }
+  };
+
+  return (
+    <FormSheet visible={visible} onClose={onClose} label={lt('nc_title')} testID="new-sheet">
+      {closed ? (
+        <Text testID="new-closed" style={styles.closed}>
+          {fill(lt('nc_closed'), { N: closed.name, D: fmtDayShort(closed.endDate) })}
+        </Text>
+      ) : null}
+      <Text style={styles.title}>{lt('nc_title')}</Text>
+      <Text style={styles.sub}>{lt('nc_sub')}</Text>
+      <FieldLabel text={lt('nc_name')} />
+      <LInput
+        testID="new-name"
+        value={form.name}
+        onChangeText={set('name')}
+        placeholder={lt('reg_ctr_name_ph')}
+        maxLength={NAME_MAX}
+        accessibilityLabel={lt('nc_name')}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FieldLabel text={lt('nc_mobile')} />
+          <LInput
+            testID="new-phone"
+            value={form.phone}
+            onChangeText={(v) => set('phone')(phoneDigits(v))}
+            keyboardType="phone-pad"
+            placeholder={lt('reg_ctr_mobile_ph')}
+            accessibilityLabel={lt('nc_mobile')}
+          />
+        </View>
+        <View style={styles.half}>
+          <FieldLabel text={lt('nc_rate')} />
+          <LInput
+            testID="new-rate"
+            value={form.rate}
+            onChangeText={(v) => set('rate')(rateDigits(v))}
+            keyboardType="number-pad"
+            placeholder="500"
+            maxLength={RATE_DIGITS}
+            prefix="₹"
+            accessibilityLabel={lt('nc_rate')}
+          />
+        </View>
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <FieldLabel text={lt('nc_site')} />
+          <LInput
+            testID="new-site"
+            value={form.site}
+            onChangeText={set('site')}
+            placeholder={lt('reg_site_ph')}
+            maxLength={NAME_MAX}
+            accessibilityLabel={lt('nc_site')}
+          />
+        </View>
+        <View style={styles.half}>
+          <FieldLabel text={lt('nc_start')} />
+          <Pressable
+            testID="new-start"
+            accessibilityRole="button"
+            accessibilityLabel={`${lt('nc_start')}: ${fmtDay(form.startDate)}`}
+            onPress={() => setPicking(true)}
+            style={styles.dateBox}
+          >
+            <Text style={styles.dateText}>{fmtDay(form.startDate)}</Text>
+          </Pressable>
+        </View>
+      </View>
+      {error ? (
+        <Text testID="new-error" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <GradButton
+        testID="new-submit"
+        label={lt('nc_free_btn')}
+        busy={busy}
+        onPress={() => void submit()}
+        style={styles.btn}
+      />
+      <DatePickerSheet
+        visible={picking}
+        value={form.startDate}
+        min={closed?.endDate || undefined}
+        max={localToday()}
+        onPick={set('startDate')}
+        onClose={() => setPicking(false)}
+        title={lt('dp_title')}
+        lang={lang}
+      />
+    </FormSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    alignSelf: 'flex-start',
+    color: L.greenText,
+    backgroundColor: L.greenSoft,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontWeight: '800',
+    fontSize: 13,
+    marginBottom: 10,
+  },
+  title: { color: L.text, fontSize: 20, fontWeight: '900' },
+  sub: { color: L.sub, fontSize: 13, marginTop: 2 },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  dateBox: {
+    minHeight: 56,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: L.inputBorder,
+    backgroundColor: L.white,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  dateText: { color: L.text, fontSize: 16, fontWeight: '700' },
+  error: { color: L.red, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  btn: { marginTop: 16 },
+});

@@ -1,0 +1,2 @@
+export { LabourRegister } from './LabourRegister';
+export { checkForm, digitsOnly, submitRegistration, type RegisterForm } from './registration';

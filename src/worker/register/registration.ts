@@ -1,0 +1,103 @@
+import { api, wapi, type ContractorFields } from '@/core/api';
+import type { WorkerKey } from '@/core/texts/worker';
+import type { UserAccount, WorkerRecord } from '@/core/types';
+
+import { activeContractorName, workerErrorCode } from '../common/errors';
+import { cleanName, nameOk } from '../common/text';
+
+export const RATE_MAX = 10000;
+export const MOBILE_DIGITS = 10;
+export const RATE_DIGITS = 5;
+
+export interface RegisterForm {
+  name: string;
+  work: string;
+  photo: string;
+  ctrName: string;
+  ctrMobile: string;
+  rate: string;
+  site: string;
+  startDate: string;
+}
+
+/** Keeps the digits of a typed text, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return String(text ?? '')
+    .replace(/\D/g, '')
+    .slice(0, max);
+}
+
+export type Checked = { ok: true; name: string; body: ContractorFields } | { ok: false; error: WorkerKey };
+
+/** The form's checks in the order the worker reads them; the first failure is the one shown. */
+export function checkForm(form: RegisterForm): Checked {
+  const name = cleanName(form.name);
+  if (!nameOk(name)) return { ok: false, error: 'reg_err_name' };
+  const ctrName = cleanName(form.ctrName);
+  if (!ctrName) return { ok: false, error: 'reg_err_ctr' };
+  const phone = digitsOnly(form.ctrMobile, MOBILE_DIGITS);
+  if (phone !== '' && phone.length !== MOBILE_DIGITS) return { ok: false, error: 'reg_err_phone' };
+  const rate = Number(digitsOnly(form.rate, RATE_DIGITS));
+  if (!(rate > 0 && rate <= RATE_MAX)) return { ok: false, error: 'reg_err_rate' };
+  return {
+    ok: true,
+    name,
+    body: { name: ctrName, phone, site: form.site.trim(), rate, startDate: form.startDate },
+  };
+}
+
+export interface RegisterSession {
+  refreshMe: () => Promise<UserAccount | null>;
+  refreshWorker: () => Promise<WorkerRecord | null>;
+}
+
+export type RegisterOutcome =
+  | {
+      ok: true;
+      /** The contractor the backend kept active instead of the one typed; "" when it is him. */ activeOther: string;
+    }
+  | { ok: false; error: unknown };
+
+/** Two names count as one contractor when they match apart from case and spacing. */
+function sameName(a: string, b: string): boolean {
+  return cleanName(a).toLowerCase() === cleanName(b).toLowerCase();
+}
+
+/**
+ * The three writes one after another, then the records fetched again. A contractor refused with
+ * "CLOSE_ACTIVE_FIRST" means the worker already has one active (an earlier try whose reply was
+ * lost): the registration goes on, and when that contractor is someone else the caller says so.
+ */
+export async function submitRegistration(
+  name: string,
+  form: Pick<RegisterForm, 'work' | 'photo'>,
+  body: ContractorFields,
+  session: RegisterSession,
+): Promise<RegisterOutcome> {
+  let activeOther = '';
+  try {
+    await wapi.setProfile({ name, work: form.work });
+    await api.saveUserProfile({ name, photo: form.photo });
+    try {
+      await wapi.addContractor(body);
+    } catch (e) {
+      if (workerErrorCode(e) !== 'CLOSE_ACTIVE_FIRST') throw e;
+      const active = activeContractorName(e);
+      if (active && !sameName(active, body.name)) activeOther = active;
+    }
+    await session.refreshMe();
+    const record = await session.refreshWorker();
+    if (!record) return { ok: false, error: new NoRecordError() };
+    return { ok: true, activeOther };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** The worker record could not be fetched after the writes: shown as "network_failed". */
+export class NoRecordError extends Error {
+  constructor() {
+    super('');
+    this.name = 'NoRecordError';
+  }
+}
