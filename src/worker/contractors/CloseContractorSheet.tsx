@@ -56,6 +56,7 @@ export function CloseContractorSheet({
   if (useKeyChange(contractor?.id ?? null) && contractor) {
     setEndDate(today);
     setGotAll(false);
+    setPicking(false);
     setBusy(false);
     setError('');
   }
@@ -83,113 +84,116 @@ export function CloseContractorSheet({
   };
 
   return (
-    <FormSheet
-      visible={!!contractor}
-      onClose={onClose}
-      label={contractor ? fill(lt('cl_title'), { N: contractor.name }) : undefined}
-      testID="close-sheet"
-    >
-      {contractor ? (
-        <>
-          {forNew ? (
-            <Text testID="close-warn" style={styles.warn}>
-              {lt('cl_warn_a')}
-              <Text style={styles.bold}>{lt('cl_warn_b')}</Text>
-              {lt('cl_warn_c')}
+    <>
+      <FormSheet
+        visible={!!contractor && !picking}
+        onClose={onClose}
+        label={contractor ? fill(lt('cl_title'), { N: contractor.name }) : undefined}
+        testID="close-sheet"
+      >
+        {contractor ? (
+          <>
+            {forNew ? (
+              <Text testID="close-warn" style={styles.warn}>
+                {lt('cl_warn_a')}
+                <Text style={styles.bold}>{lt('cl_warn_b')}</Text>
+                {lt('cl_warn_c')}
+              </Text>
+            ) : null}
+            <Text style={styles.title} numberOfLines={2}>
+              {fill(lt('cl_title'), { N: contractor.name })}
             </Text>
-          ) : null}
-          <Text style={styles.title} numberOfLines={2}>
-            {fill(lt('cl_title'), { N: contractor.name })}
-          </Text>
-          <Text style={styles.meta}>{meta.join(' · ')}</Text>
-          <StatBoxes
-            testID="close-stats"
-            style={styles.stats}
-            items={[
-              {
-                label: lt('cl_total_hajiri'),
-                value: String(contractor.summary?.units ?? 0),
-                color: L.text,
-                bg: L.greyBox,
-              },
-              {
-                label: lt('c_earn'),
-                value: fmtINR(contractor.summary?.earning),
-                color: L.green,
-                bg: L.greenSoft,
-              },
-              {
-                label: lt('c_due'),
-                value: fmtINR(balance),
-                color: balance < 0 ? L.red : L.brown,
-                bg: L.yellowSoft,
-              },
-            ]}
-          />
-          <FieldLabel text={lt('cl_last_day')} />
-          <Pressable
-            testID="close-end-date"
-            accessibilityRole="button"
-            accessibilityLabel={`${lt('cl_last_day')}: ${fmtDay(endDate)}`}
-            onPress={() => setPicking(true)}
-            style={styles.dateBox}
-          >
-            <Text style={styles.dateText}>{`📅 ${fmtDay(endDate)}`}</Text>
-          </Pressable>
-          {balance > 0 ? (
-            <>
-              <FieldLabel testID="close-q" text={fill(lt('cl_q'), { A: fmtINR(balance) })} />
-              <View style={styles.choices}>
-                <Pressable
-                  testID="close-got-all"
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: gotAll }}
-                  onPress={() => setGotAll(true)}
-                  style={[styles.choice, styles.gotAll, gotAll && styles.gotAllOn]}
-                >
-                  <Text style={[styles.choiceText, styles.gotAllText, gotAll && styles.onText]}>
-                    {lt('cl_settled')}
-                  </Text>
-                </Pressable>
-                <Pressable
-                  testID="close-later"
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: !gotAll }}
-                  onPress={() => setGotAll(false)}
-                  style={[styles.choice, !gotAll && styles.laterOn]}
-                >
-                  <Text style={[styles.choiceText, !gotAll && styles.onText]}>{lt('cl_later')}</Text>
-                </Pressable>
-              </View>
-            </>
-          ) : null}
-          <Text style={styles.info}>{lt('cl_info')}</Text>
-          {error ? (
-            <Text testID="close-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          <GradButton
-            testID="close-submit"
-            tone="red"
-            label={lt('cl_btn')}
-            busy={busy}
-            onPress={() => void close()}
-            style={styles.btn}
-          />
-          <DatePickerSheet
-            visible={picking}
-            value={endDate}
-            min={contractor.startDate || undefined}
-            max={today}
-            onPick={setEndDate}
-            onClose={() => setPicking(false)}
-            title={lt('dp_title')}
-            lang={lang}
-          />
-        </>
-      ) : null}
-    </FormSheet>
+            <Text style={styles.meta}>{meta.join(' · ')}</Text>
+            <StatBoxes
+              testID="close-stats"
+              style={styles.stats}
+              items={[
+                {
+                  label: lt('cl_total_hajiri'),
+                  value: String(contractor.summary?.units ?? 0),
+                  color: L.text,
+                  bg: L.greyBox,
+                },
+                {
+                  label: lt('c_earn'),
+                  value: fmtINR(contractor.summary?.earning),
+                  color: L.greenText,
+                  bg: L.greenSoft,
+                },
+                {
+                  label: lt('c_due'),
+                  value: fmtINR(balance),
+                  color: balance < 0 ? L.red : L.brown,
+                  bg: L.yellowSoft,
+                },
+              ]}
+            />
+            <FieldLabel text={lt('cl_last_day')} />
+            <Pressable
+              testID="close-end-date"
+              accessibilityRole="button"
+              accessibilityLabel={`${lt('cl_last_day')}: ${fmtDay(endDate)}`}
+              onPress={() => setPicking(true)}
+              style={styles.dateBox}
+            >
+              <Text style={styles.dateText}>{`📅 ${fmtDay(endDate)}`}</Text>
+            </Pressable>
+            {balance > 0 ? (
+              <>
+                <FieldLabel testID="close-q" text={fill(lt('cl_q'), { A: fmtINR(balance) })} />
+                <View accessibilityRole="radiogroup" style={styles.choices}>
+                  <Pressable
+                    testID="close-got-all"
+                    accessibilityRole="radio"
+                    aria-checked={gotAll}
+                    onPress={() => setGotAll(true)}
+                    style={[styles.choice, styles.gotAll, gotAll && styles.gotAllOn]}
+                  >
+                    <Text style={[styles.choiceText, styles.gotAllText, gotAll && styles.onText]}>
+                      {lt('cl_settled')}
+                    </Text>
+                  </Pressable>
+                  <Pressable
+                    testID="close-later"
+                    accessibilityRole="radio"
+                    aria-checked={!gotAll}
+                    onPress={() => setGotAll(false)}
+                    style={[styles.choice, !gotAll && styles.laterOn]}
+                  >
+                    <Text style={[styles.choiceText, !gotAll && styles.onText]}>{lt('cl_later')}</Text>
+                  </Pressable>
+                </View>
+              </>
+            ) : null}
+            <Text style={styles.info}>{lt('cl_info')}</Text>
+            {error ? (
+              <Text testID="close-error" style={styles.error}>
+                {error}
+              </Text>
+            ) : null}
+            <GradButton
+              testID="close-submit"
+              tone="red"
+              label={lt('cl_btn')}
+              busy={busy}
+              onPress={() => void close()}
+              style={styles.btn}
+            />
+          </>
+        ) : null}
+      </FormSheet>
+      {/* One sheet at a time: the form gives way to the calendar and comes back after it. */}
+      <DatePickerSheet
+        visible={!!contractor && picking}
+        value={endDate}
+        min={contractor?.startDate || undefined}
+        max={today}
+        onPick={setEndDate}
+        onClose={() => setPicking(false)}
+        title={lt('dp_title')}
+        lang={lang}
+      />
+    </>
   );
 }
 

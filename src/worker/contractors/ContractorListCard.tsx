@@ -60,7 +60,7 @@ export function ContractorListCard({ c, onOpen, onSend, onSettle }: ContractorLi
             style={styles.stats}
             items={[
               { label: lt('c_hajiri'), value: String(c.summary?.units ?? 0), color: L.text, bg: L.greyBox },
-              { label: lt('c_earn'), value: fmtINR(c.summary?.earning), color: L.green, bg: L.greyBox },
+              { label: lt('c_earn'), value: fmtINR(c.summary?.earning), color: L.greenText, bg: L.greyBox },
               active
                 ? {
                     label: lt('c_due'),

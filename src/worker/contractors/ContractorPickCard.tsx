@@ -43,7 +43,7 @@ export function ContractorPickCard({
     : settled
       ? { text: lt('ck_done_chip'), color: L.navyText, bg: L.blueSoft }
       : { text: fill(lt('ck_due_chip'), { A: fmtINR(balance) }), color: L.red, bg: L.pinkSoft };
-  const dueColor = active ? L.green : balance > 0 ? L.red : L.text;
+  const dueColor = active ? L.greenText : balance > 0 ? L.red : L.text;
   const boxes = [
     { label: lt('c_hajiri'), value: String(c.summary?.units ?? 0), color: L.text },
     { label: lt('c_earn'), value: fmtINR(c.summary?.earning), color: L.text },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
 import { useAuth } from '@/core/session';
@@ -135,15 +135,12 @@ export function ContractorPickSheet({
   const cap = Math.round(height * 0.66);
   return (
     <>
-      <Sheet visible={visible} onClose={onClose} testID="pick-sheet">
-        <View style={styles.head}>
-          <Text style={styles.title}>{lt('hs_pick_ctr')}</Text>
-          {items.length > 0 ? (
-            <Text testID="pick-count" style={styles.count}>
-              {fill(lt('ck_count'), { N: items.length })}
-            </Text>
-          ) : null}
-        </View>
+      <Sheet visible={visible} onClose={onClose} title={lt('hs_pick_ctr')} testID="pick-sheet">
+        {items.length > 0 ? (
+          <Text testID="pick-count" style={styles.count}>
+            {fill(lt('ck_count'), { N: items.length })}
+          </Text>
+        ) : null}
         {loading && items.length === 0 ? <ActivityIndicator color={L.purple} style={styles.spin} /> : null}
         <ScrollView style={{ maxHeight: cap }} showsVerticalScrollIndicator={false}>
           {items.map((c) => (
@@ -194,8 +191,7 @@ export function ContractorPickSheet({
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { flex: 1, color: L.text, fontSize: 18, fontWeight: '800' },
-  count: { color: L.sub, fontWeight: '700', fontSize: 13 },
+  // Beside the sheet's title, on its line.
+  count: { position: 'absolute', right: 18, top: 32, color: L.sub, fontWeight: '700', fontSize: 13 },
   spin: { marginVertical: 24 },
 });

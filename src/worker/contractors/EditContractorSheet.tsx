@@ -88,67 +88,75 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
   };
 
   return (
-    <FormSheet visible={!!contractor} onClose={onClose} label={lt('ce_title')} testID="edit-sheet">
-      <Text style={styles.title}>{lt('ce_title')}</Text>
-      <Text style={styles.sub}>{lt('ce_sub')}</Text>
-      <FieldLabel text={lt('nc_name')} />
-      <LInput
-        testID="edit-name"
-        value={name}
-        onChangeText={setName}
-        placeholder={lt('reg_ctr_name_ph')}
-        maxLength={NAME_MAX}
-        accessibilityLabel={lt('nc_name')}
-      />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_mobile')} />
-          <LInput
-            testID="edit-phone"
-            value={phone}
-            onChangeText={(v) => setPhone(phoneDigits(v))}
-            keyboardType="phone-pad"
-            placeholder={lt('reg_ctr_mobile_ph')}
-            accessibilityLabel={lt('nc_mobile')}
-          />
-        </View>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_site')} />
-          <LInput
-            testID="edit-site"
-            value={site}
-            onChangeText={setSite}
-            placeholder={lt('reg_site_ph')}
-            maxLength={NAME_MAX}
-            accessibilityLabel={lt('nc_site')}
-          />
-        </View>
-      </View>
-      <View style={styles.rateRow}>
-        <View style={styles.half}>
-          <Text style={styles.rateLabel}>{fill(lt('cr_my_rate'), { M: monthName(thisMonth, lang) })}</Text>
-          <Text testID="edit-rate" style={styles.rate}>{`${fmtINR(current)} ${lt('cr_per')}`}</Text>
-        </View>
-        <GradButton
-          testID="edit-change-rate"
-          tone="navy"
-          label={lt('cr_change')}
-          onPress={() => setRateOpen(true)}
-          style={styles.half}
+    <>
+      <FormSheet
+        visible={!!contractor && !rateOpen}
+        onClose={onClose}
+        label={lt('ce_title')}
+        testID="edit-sheet"
+      >
+        <Text style={styles.title}>{lt('ce_title')}</Text>
+        <Text style={styles.sub}>{lt('ce_sub')}</Text>
+        <FieldLabel text={lt('nc_name')} />
+        <LInput
+          testID="edit-name"
+          value={name}
+          onChangeText={setName}
+          placeholder={lt('reg_ctr_name_ph')}
+          maxLength={NAME_MAX}
+          accessibilityLabel={lt('nc_name')}
         />
-      </View>
-      {error ? (
-        <Text testID="edit-error" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <GradButton
-        testID="edit-save"
-        label={lt('cr_save')}
-        busy={busy}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_mobile')} />
+            <LInput
+              testID="edit-phone"
+              value={phone}
+              onChangeText={(v) => setPhone(phoneDigits(v))}
+              keyboardType="phone-pad"
+              placeholder={lt('reg_ctr_mobile_ph')}
+              accessibilityLabel={lt('nc_mobile')}
+            />
+          </View>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_site')} />
+            <LInput
+              testID="edit-site"
+              value={site}
+              onChangeText={setSite}
+              placeholder={lt('reg_site_ph')}
+              maxLength={NAME_MAX}
+              accessibilityLabel={lt('nc_site')}
+            />
+          </View>
+        </View>
+        <View style={styles.rateRow}>
+          <View style={styles.half}>
+            <Text style={styles.rateLabel}>{fill(lt('cr_my_rate'), { M: monthName(thisMonth, lang) })}</Text>
+            <Text testID="edit-rate" style={styles.rate}>{`${fmtINR(current)} ${lt('cr_per')}`}</Text>
+          </View>
+          <GradButton
+            testID="edit-change-rate"
+            tone="navy"
+            label={lt('cr_change')}
+            onPress={() => setRateOpen(true)}
+            style={styles.half}
+          />
+        </View>
+        {error ? (
+          <Text testID="edit-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <GradButton
+          testID="edit-save"
+          label={lt('cr_save')}
+          busy={busy}
+          onPress={() => void save()}
+          style={styles.save}
+        />
+      </FormSheet>
+      {/* The dialog stands in for the sheet while it is open; one modal at a time. */}
       {rateOpen && contractor ? (
         <RateDialog
           ctr={contractor}
@@ -165,7 +173,7 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
           }}
         />
       ) : null}
-    </FormSheet>
+    </>
   );
 }
 

@@ -207,7 +207,7 @@ function MonthFigures({ page }: { page: ReturnType<typeof useContractorPage> }) 
       style={styles.figures}
       items={[
         { label: lt('c_hajiri'), value: String(m?.units ?? 0), color: L.text, bg: L.greyBox },
-        { label: lt('c_earn'), value: fmtINR(m?.earning), color: L.green, bg: L.greyBox },
+        { label: lt('c_earn'), value: fmtINR(m?.earning), color: L.greenText, bg: L.greyBox },
         { label: lt('cr_adv'), value: fmtINR(m?.advance), color: L.red, bg: L.greyBox },
       ]}
     />

@@ -34,7 +34,7 @@ export function MonthsCard({ ctr, rates, lastMonth, shown, closed, onShow, onEdi
       <View style={styles.minis}>
         <Mini testID="cr-now" label={lt('cr_now')} value={fmtINR(now)} />
         <Mini testID="cr-start" label={lt('cr_start')} value={fmtINR(atStart)} />
-        <Mini testID="cr-total" label={lt('cr_total')} value={fmtINR(total)} color={L.green} />
+        <Mini testID="cr-total" label={lt('cr_total')} value={fmtINR(total)} color={L.greenText} />
       </View>
       {rows.length === 0 ? <Text style={styles.empty}>{lt('cr_empty')}</Text> : null}
       {rows.map((r) => (

@@ -72,6 +72,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
   // Nothing typed survives a closing.
   if (useKeyChange(visible) && visible) {
     setForm(emptyForm());
+    setPicking(false);
     setBusy(false);
     setError('');
   }
@@ -94,88 +95,91 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
   };
 
   return (
-    <FormSheet visible={visible} onClose={onClose} label={lt('nc_title')} testID="new-sheet">
-      {closed ? (
-        <Text testID="new-closed" style={styles.closed}>
-          {fill(lt('nc_closed'), { N: closed.name, D: fmtDayShort(closed.endDate) })}
-        </Text>
-      ) : null}
-      <Text style={styles.title}>{lt('nc_title')}</Text>
-      <Text style={styles.sub}>{lt('nc_sub')}</Text>
-      <FieldLabel text={lt('nc_name')} />
-      <LInput
-        testID="new-name"
-        value={form.name}
-        onChangeText={set('name')}
-        placeholder={lt('reg_ctr_name_ph')}
-        maxLength={NAME_MAX}
-        accessibilityLabel={lt('nc_name')}
-      />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_mobile')} />
-          <LInput
-            testID="new-phone"
-            value={form.phone}
-            onChangeText={(v) => set('phone')(phoneDigits(v))}
-            keyboardType="phone-pad"
-            placeholder={lt('reg_ctr_mobile_ph')}
-            accessibilityLabel={lt('nc_mobile')}
-          />
+    <>
+      <FormSheet visible={visible && !picking} onClose={onClose} label={lt('nc_title')} testID="new-sheet">
+        {closed ? (
+          <Text testID="new-closed" style={styles.closed}>
+            {fill(lt('nc_closed'), { N: closed.name, D: fmtDayShort(closed.endDate) })}
+          </Text>
+        ) : null}
+        <Text style={styles.title}>{lt('nc_title')}</Text>
+        <Text style={styles.sub}>{lt('nc_sub')}</Text>
+        <FieldLabel text={lt('nc_name')} />
+        <LInput
+          testID="new-name"
+          value={form.name}
+          onChangeText={set('name')}
+          placeholder={lt('reg_ctr_name_ph')}
+          maxLength={NAME_MAX}
+          accessibilityLabel={lt('nc_name')}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_mobile')} />
+            <LInput
+              testID="new-phone"
+              value={form.phone}
+              onChangeText={(v) => set('phone')(phoneDigits(v))}
+              keyboardType="phone-pad"
+              placeholder={lt('reg_ctr_mobile_ph')}
+              accessibilityLabel={lt('nc_mobile')}
+            />
+          </View>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_rate')} />
+            <LInput
+              testID="new-rate"
+              value={form.rate}
+              onChangeText={(v) => set('rate')(rateDigits(v))}
+              keyboardType="number-pad"
+              placeholder="500"
+              maxLength={RATE_DIGITS}
+              prefix="₹"
+              accessibilityLabel={lt('nc_rate')}
+            />
+          </View>
         </View>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_rate')} />
-          <LInput
-            testID="new-rate"
-            value={form.rate}
-            onChangeText={(v) => set('rate')(rateDigits(v))}
-            keyboardType="number-pad"
-            placeholder="500"
-            maxLength={RATE_DIGITS}
-            prefix="₹"
-            accessibilityLabel={lt('nc_rate')}
-          />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_site')} />
+            <LInput
+              testID="new-site"
+              value={form.site}
+              onChangeText={set('site')}
+              placeholder={lt('reg_site_ph')}
+              maxLength={NAME_MAX}
+              accessibilityLabel={lt('nc_site')}
+            />
+          </View>
+          <View style={styles.half}>
+            <FieldLabel text={lt('nc_start')} />
+            <Pressable
+              testID="new-start"
+              accessibilityRole="button"
+              accessibilityLabel={`${lt('nc_start')}: ${fmtDay(form.startDate)}`}
+              onPress={() => setPicking(true)}
+              style={styles.dateBox}
+            >
+              <Text style={styles.dateText}>{fmtDay(form.startDate)}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_site')} />
-          <LInput
-            testID="new-site"
-            value={form.site}
-            onChangeText={set('site')}
-            placeholder={lt('reg_site_ph')}
-            maxLength={NAME_MAX}
-            accessibilityLabel={lt('nc_site')}
-          />
-        </View>
-        <View style={styles.half}>
-          <FieldLabel text={lt('nc_start')} />
-          <Pressable
-            testID="new-start"
-            accessibilityRole="button"
-            accessibilityLabel={`${lt('nc_start')}: ${fmtDay(form.startDate)}`}
-            onPress={() => setPicking(true)}
-            style={styles.dateBox}
-          >
-            <Text style={styles.dateText}>{fmtDay(form.startDate)}</Text>
-          </Pressable>
-        </View>
-      </View>
-      {error ? (
-        <Text testID="new-error" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
-      <GradButton
-        testID="new-submit"
-        label={lt('nc_free_btn')}
-        busy={busy}
-        onPress={() => void submit()}
-        style={styles.btn}
-      />
+        {error ? (
+          <Text testID="new-error" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <GradButton
+          testID="new-submit"
+          label={lt('nc_free_btn')}
+          busy={busy}
+          onPress={() => void submit()}
+          style={styles.btn}
+        />
+      </FormSheet>
+      {/* One sheet at a time: the form gives way to the calendar and comes back after it. */}
       <DatePickerSheet
-        visible={picking}
+        visible={visible && picking}
         value={form.startDate}
         min={closed?.endDate || undefined}
         max={localToday()}
@@ -184,7 +188,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
         title={lt('dp_title')}
         lang={lang}
       />
-    </FormSheet>
+    </>
   );
 }
 

@@ -70,7 +70,7 @@ export function DatePickerSheet({
             <Pressable
               testID={`date-day-${date}`}
               accessibilityRole="button"
-              accessibilityLabel={date}
+              accessibilityLabel={`${day} ${monthTitle(shown)}`}
               accessibilityState={{ disabled: look.disabled, selected: look.selected }}
               disabled={look.disabled}
               onPress={() => {

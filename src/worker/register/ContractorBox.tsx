@@ -4,7 +4,9 @@ import { useLT } from '@/core/texts/useLT';
 import { FieldLabel, LInput } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
-import { MOBILE_DIGITS, RATE_DIGITS, type RegisterForm } from './registration';
+// The digit fields cap their own length after dropping other characters: a raw length limit
+// would cut a pasted "98765 43210" short before the blank is dropped.
+import type { RegisterForm } from './registration';
 
 export interface ContractorBoxProps {
   form: RegisterForm;
@@ -52,7 +54,6 @@ export function ContractorBox({
             onChangeText={onMobile}
             placeholder={lt('reg_ctr_mobile_ph')}
             keyboardType="phone-pad"
-            maxLength={MOBILE_DIGITS}
           />
         </View>
         <View style={styles.half}>
@@ -65,7 +66,6 @@ export function ContractorBox({
             onChangeText={onRate}
             placeholder="500"
             keyboardType="number-pad"
-            maxLength={RATE_DIGITS}
           />
         </View>
       </View>
@@ -83,13 +83,7 @@ export function ContractorBox({
         </View>
         <View style={styles.half}>
           <FieldLabel text={lt('reg_since')} />
-          <Pressable
-            testID="lreg-since"
-            accessibilityRole="button"
-            accessibilityLabel={`${lt('reg_since')} ${sinceText}`}
-            onPress={onSince}
-            style={styles.since}
-          >
+          <Pressable testID="lreg-since" accessibilityRole="button" onPress={onSince} style={styles.since}>
             <Text style={styles.sinceText}>{`📅 ${sinceText}`}</Text>
           </Pressable>
         </View>

@@ -54,7 +54,6 @@ export function LabourRegister() {
           <Pressable
             testID="lreg-photo"
             accessibilityRole="button"
-            accessibilityLabel={lt('reg_photo')}
             onPress={() => setSheet('photo')}
             style={styles.photoRow}
           >

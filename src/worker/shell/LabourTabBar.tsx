@@ -19,7 +19,11 @@ export function LabourTabBar({ state, navigation }: LabourTabBarProps) {
   const focused = state.routes[state.index];
   const lit = focused ? highlightedTab(focused.name, focused.params) : null;
   return (
-    <View testID="labour-tab-bar" style={[styles.bar, { paddingBottom: bottom + 8 }]}>
+    <View
+      testID="labour-tab-bar"
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: bottom + 8 }]}
+    >
       {state.routes.map((route, position) => {
         if (!isLabourTab(route.name)) return null;
         const def = LABOUR_TABS.find((t) => t.name === route.name);
@@ -36,6 +40,7 @@ export function LabourTabBar({ state, navigation }: LabourTabBarProps) {
             testID={`ltab-${def.name}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={onPress}
             style={styles.button}
           >

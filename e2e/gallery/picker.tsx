@@ -1,0 +1,5 @@
+import { PickerBench } from '../fixtures/PickerBench';
+
+export default function PickerBenchScreen() {
+  return <PickerBench />;
+}
