@@ -106,22 +106,23 @@ export function LabourHome() {
                 {`${lt('h_hello')} ${name}`.trim()}
               </Text>
             </View>
-            <View style={styles.actions}>
-              <HeaderChip
-                testID="home-new-ctr"
-                label={lt('h_new_ctr')}
-                onPress={() =>
-                  router.push({ pathname: '/labour/contractors', params: { openNew: '1', from: 'home' } })
-                }
-              />
-              <GradButton
-                testID="home-add-money"
-                tone="yellow"
-                label={lt('h_add_money')}
-                onPress={() => setMoneyOpen(true)}
-                style={styles.money}
-              />
-            </View>
+          </View>
+          <View style={styles.actions}>
+            <HeaderChip
+              testID="home-new-ctr"
+              label={lt('h_new_ctr')}
+              style={styles.flex}
+              onPress={() =>
+                router.push({ pathname: '/labour/contractors', params: { openNew: '1', from: 'home' } })
+              }
+            />
+            <GradButton
+              testID="home-add-money"
+              tone="yellow"
+              label={lt('h_add_money')}
+              onPress={() => setMoneyOpen(true)}
+              style={styles.flex}
+            />
           </View>
         </PurpleHeader>
         <View style={styles.body}>
@@ -276,8 +277,7 @@ const styles = StyleSheet.create({
   brand: { flexDirection: 'row', alignItems: 'center' },
   hello: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 14 },
   helloText: { color: L.white, fontSize: 20, fontWeight: '900' },
-  actions: { gap: 8, alignItems: 'stretch' },
-  money: { minWidth: 110 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 14, alignItems: 'center' },
   body: { paddingHorizontal: 16 },
   chip: { marginTop: 14, minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
   chipText: { color: L.purpleText, fontSize: 15, fontWeight: '800' },
