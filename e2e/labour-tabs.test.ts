@@ -75,8 +75,8 @@ describe('labour tabs: attendance, money and home', () => {
     await byId(page, 'day-sheet').waitFor();
     await byId(page, 'day-input').fill('1.4');
     await byId(page, 'day-preview').filter({ hasText: '₹1,050' }).waitFor();
-    await stack.shot(page, 'labour-day-entry-hi');
     await checkA11y(page, 'day entry');
+    await stack.shot(page, 'labour-day-entry-hi');
     await byId(page, 'day-input').fill('1');
     await byId(page, 'day-save').click();
     await byId(page, 'day-sheet').waitFor({ state: 'detached' });
@@ -109,8 +109,8 @@ describe('labour tabs: attendance, money and home', () => {
     assert.equal(await byId(page, 'money-amount').inputValue(), '1500');
     await byId(page, 'money-mode-upi').click();
     await byId(page, 'money-ctr-ca').waitFor();
-    await stack.shot(page, 'labour-money-sheet-hi');
     await checkA11y(page, 'money sheet');
+    await stack.shot(page, 'labour-money-sheet-hi');
     await byId(page, 'money-save').click();
     await byId(page, 'money-sheet').waitFor({ state: 'detached' });
     await byId(page, 'toast').filter({ hasText: '✅' }).waitFor();
@@ -183,8 +183,8 @@ describe('labour tabs: attendance, money and home', () => {
     await byId(page, 'hj-day-2026-02-11').click();
     await byId(page, 'toast').filter({ hasText: 'Closed' }).waitFor();
     assert.equal(await byId(page, 'day-sheet').count(), 0, 'a closed contractor’s day opens nothing');
-    await stack.shot(page, 'labour-hajiri-closed-en');
     await checkA11y(page, 'closed contractor attendance');
+    await stack.shot(page, 'labour-hajiri-closed-en');
     assert.equal(
       stack.backend.requests.filter((r) => r.method === 'PUT' && r.path === '/api/worker/attendance').length,
       3,
