@@ -98,6 +98,8 @@ describe('labour tabs: attendance, money and home', () => {
       ],
     );
     await stack.shot(page, 'labour-hajiri-hi');
+    await byId(page, 'hj-title').scrollIntoViewIfNeeded();
+    await stack.shot(page, 'labour-hajiri-top-hi');
 
     // Money: an advance by UPI and a bonus, then the advance removed by a long press.
     await byId(page, 'hj-card-received').click();
@@ -153,6 +155,7 @@ describe('labour tabs: attendance, money and home', () => {
     await byId(page, 'home-due-value').filter({ hasText: '₹1,800' }).waitFor();
     await byId(page, 'home-today-value').filter({ hasText: 'छुट्टी' }).waitFor();
     await byId(page, 'home-due-bonus').waitFor();
+    await byId(page, 'home-send').scrollIntoViewIfNeeded();
     await stack.shot(page, 'labour-home-due-hi');
 
     // English from here on, through the profile's language sheet.

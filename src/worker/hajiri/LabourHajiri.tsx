@@ -128,7 +128,8 @@ export function LabourHajiri() {
           existing={reply?.days?.[openEntry.date] ?? null}
           rate={Number(contractor.rate) || 0}
           contractorId={contractor.id}
-          onClose={() => setEntering(null)}
+          // A request that ends after its entry was left must not close the next day's entry.
+          onClose={() => setEntering((e) => (e?.date === openEntry.date ? null : e))}
           onSaved={() => void data.reload()}
         />
       ) : null}

@@ -230,6 +230,19 @@ describe('attendance tab', () => {
     expect(fetch.calls.some((x) => x.method === 'PUT')).toBe(false);
   });
 
+  it('a save that ends after its entry was cancelled leaves the next day’s entry open', async () => {
+    const held = deferred<FakeReply>();
+    setup((call) => (call.method === 'PUT' ? held.promise : { status: 200, body: month() }));
+    await settle();
+    await press('hj-day-2026-05-12');
+    await press('day-quick-1');
+    await press('day-save');
+    await press('day-cancel');
+    await press('hj-day-2026-05-13');
+    await act(async () => held.resolve({ status: 200, body: {} }));
+    expect(value('day-sheet-date')).toHaveTextContent('2026-05-13 · Shifts.hrs');
+  });
+
   it('a failed load shows its text over the last figures; a tap retries', async () => {
     let fail = false;
     setup(() => (fail ? { status: 500, body: { detail: 'Server busy' } } : { status: 200, body: month() }));
