@@ -39,8 +39,9 @@ async function answer(page: Page, text: string) {
 }
 
 async function look(stack: Stack, page: Page, name: string) {
-  await stack.shot(page, `labour-${name}`);
+  // The check waits for sheets to finish opening, so the picture shows them in place.
   await checkA11y(page, name);
+  await stack.shot(page, `labour-${name}`);
 }
 
 /** A photo the browser can read: a 900 × 700 gradient, drawn by the page itself. */
