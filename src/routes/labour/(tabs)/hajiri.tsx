@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourHajiri } from '@/worker/hajiri';
 
-export default function Screen() {
-  return <Placeholder route="/labour/hajiri" />;
-}
+export default LabourHajiri;

@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourHisab } from '@/worker/hisab';
 
-export default function Screen() {
-  return <Placeholder route="/labour/hisab" />;
-}
+export default LabourHisab;

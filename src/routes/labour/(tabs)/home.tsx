@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourHome } from '@/worker/home';
 
-export default function Screen() {
-  return <Placeholder route="/labour/home" />;
-}
+export default LabourHome;

@@ -1,0 +1,162 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { wapi } from '@/core/api';
+import { fmtINR, localToday, monthOf, shiftMonth } from '@/core/rules';
+import { useAuth } from '@/core/session';
+import { useLT } from '@/core/texts/useLT';
+import type { WorkerAttendanceMonth } from '@/core/types';
+import { HeaderChip, MonthPickerSheet, ScreenHeader } from '@/frame/labour-kit';
+import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
+import { fill } from '@/worker/common/text';
+import { ContractorPickSheet, LoadError, useJumpToContractorMonth } from '@/worker/contractors';
+import { createMonthCache, useMonthReply } from '@/worker/month-reply';
+import { pickerMonths, rememberServerMonths, useSelectedContractor } from '@/worker/selection';
+
+import { AttendanceSheet } from './AttendanceSheet';
+import { HajiriCalendar } from './HajiriCalendar';
+import { HajiriCards } from './HajiriCards';
+
+/** The attendance tab's replies, per contractor and month, for the app run. */
+export const hajiriCache = createMonthCache<WorkerAttendanceMonth>();
+
+const fetchMonth = (month: string, cid: string) => wapi.attendance<WorkerAttendanceMonth>(month, cid);
+
+/** A tapped day, with the view it was tapped on and, once known, the contractor it is for. */
+interface Entering {
+  date: string;
+  key: string;
+  cid?: string;
+}
+
+/** The worker's own attendance with one contractor: a month's calendar, its figures and the day entry. */
+export function LabourHajiri() {
+  const router = useRouter();
+  const { t, lang } = useAuth();
+  const lt = useLT();
+  const [cid, setSelected] = useSelectedContractor();
+  const today = localToday();
+  const thisMonth = monthOf(today);
+  const [month, setMonth] = useState(thisMonth);
+  const [entering, setEntering] = useState<Entering | null>(null);
+  const [monthsOpen, setMonthsOpen] = useState(false);
+  const [pickOpen, setPickOpen] = useState(false);
+  useJumpToContractorMonth(cid, setMonth);
+
+  const data = useMonthReply({
+    cache: hajiriCache,
+    fetch: fetchMonth,
+    month,
+    cid,
+    onReply: (r) => rememberServerMonths(r?.months),
+  });
+  const reply = data.reply;
+  const contractor = reply?.contractor ?? null;
+  const active = contractor?.status === 'active';
+  const lastDay = reply?.maxDate || today;
+
+  // A tapped day belongs to the view it was tapped on: another month or contractor forgets it, and
+  // once its contractor is known the entry is his alone.
+  if (entering) {
+    const stale =
+      entering.key !== data.key ||
+      (contractor != null &&
+        (!active || entering.date > lastDay || (entering.cid != null && entering.cid !== contractor.id)));
+    if (stale) setEntering(null);
+    else if (contractor && entering.cid == null) setEntering({ ...entering, cid: contractor.id });
+  }
+
+  const onDay = (date: string) => {
+    if (contractor && !active) {
+      toast(lt('ck_locked'));
+      return;
+    }
+    setEntering({ date, key: data.key, cid: contractor?.id });
+  };
+
+  const openEntry = entering?.cid != null && contractor?.id === entering.cid ? entering : null;
+  const name = contractor?.name || '—';
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={data.refreshing} onRefresh={() => void data.refresh()} />}
+      >
+        <ScreenHeader
+          testID="hj-title"
+          sub={contractor ? fill(lt('c_rate'), { R: fmtINR(contractor.rate) }) : ' '}
+          title={lt('hj_title')}
+          right={<HeaderChip testID="hj-ctr-chip" label={`👷 ${name} ▾`} onPress={() => setPickOpen(true)} />}
+        />
+        <View style={styles.body}>
+          <LoadError
+            testID="hj-error"
+            text={data.error}
+            retryLabel={t('retry_btn')}
+            onRetry={() => void data.refresh()}
+          />
+          <HajiriCards
+            month={month}
+            lang={lang}
+            cards={reply?.cards ?? null}
+            onMoney={() => router.navigate({ pathname: '/labour/hisab', params: { month } })}
+          />
+          <HajiriCalendar
+            month={month}
+            lang={lang}
+            days={reply?.days ?? {}}
+            today={today}
+            lastDay={lastDay}
+            nextOff={month >= thisMonth}
+            onPrev={() => setMonth((m) => shiftMonth(m, -1))}
+            onNext={() => setMonth((m) => (m >= thisMonth ? m : shiftMonth(m, 1)))}
+            onPickMonth={() => setMonthsOpen(true)}
+            onDay={onDay}
+          />
+          <Text style={styles.hint}>{lt('hj_hint')}</Text>
+        </View>
+      </ScrollView>
+      {openEntry && contractor ? (
+        <AttendanceSheet
+          key={`${openEntry.cid}|${openEntry.date}`}
+          date={openEntry.date}
+          existing={reply?.days?.[openEntry.date] ?? null}
+          rate={Number(contractor.rate) || 0}
+          contractorId={contractor.id}
+          // A request that ends after its entry was left must not close the next day's entry.
+          onClose={() => setEntering((e) => (e?.date === openEntry.date ? null : e))}
+          onSaved={() => void data.reload()}
+        />
+      ) : null}
+      <MonthPickerSheet
+        visible={monthsOpen}
+        title={t('select_month')}
+        months={pickerMonths(thisMonth, month)}
+        value={month}
+        onPick={setMonth}
+        onClose={() => setMonthsOpen(false)}
+      />
+      <ContractorPickSheet
+        visible={pickOpen}
+        currentId={contractor?.id}
+        from="hajiri"
+        onPick={(c) => setSelected(c.id)}
+        onClose={() => setPickOpen(false)}
+        onChanged={() => void data.reload()}
+        onReopened={() => setMonth(thisMonth)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: L.bg },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16 },
+  hint: { color: L.sub, textAlign: 'center', fontSize: 13, marginTop: 14 },
+});
