@@ -24,6 +24,7 @@ export function ModeSwitch({ value, labels, onChange }: ModeSwitchProps) {
             testID={`rp-mode-${m}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(m)}
             style={[styles.seg, on && styles.segOn]}
           >

@@ -79,9 +79,10 @@ export function useLabourReport(paramMonth: string, paramId: string) {
     } finally {
       if (latest()) setLoading(false);
     }
-    // A new language loads again, as every worker tab does when the language changes.
+    // A new language loads again, as every worker tab does when the language changes; a new user
+    // (also the session's own user arriving after a cold start on this route) loads his own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mode, month, id, t, lang]);
+  }, [mode, month, id, t, lang, userId]);
 
   useFocusEffect(
     useCallback(() => {

@@ -395,6 +395,23 @@ describe('another contractor on the same month', () => {
   });
 });
 
+describe('the signed-in user', () => {
+  it('a session that names its user only after the first load loads again and shows his report', async () => {
+    mockParams = { from: 'home' };
+    mockSession = testSession({ userId: '' });
+    const fetch = installFetch((call) => SERVER(call) as FakeReply);
+    const view = renderIn(<LabourReport />);
+    await settle();
+    // The same lookups: only the user arrives.
+    mockSession = { ...mockSession, userId: 'u1' };
+    view.rerender(<LabourReport />);
+    await settle();
+    await settle();
+    expect(reportCalls(fetch)).toEqual(['/worker/report?month=2026-03', '/worker/report?month=2026-03']);
+    expect(screen.getByTestId('rp-card-c1')).toBeTruthy();
+  });
+});
+
 describe('Hindi', () => {
   it('the screen texts come from the worker table', async () => {
     await setup({ from: 'home' }, SERVER, 'hi');
