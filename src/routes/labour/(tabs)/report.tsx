@@ -1,5 +1,3 @@
-import { Placeholder } from '@/frame/Placeholder';
+import { LabourReport } from '@/worker/report';
 
-export default function Screen() {
-  return <Placeholder route="/labour/report" />;
-}
+export default LabourReport;
