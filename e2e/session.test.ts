@@ -35,7 +35,7 @@ describe('session start and routing gate', () => {
     const { page, context } = await stack.newPage({ storage: signedInStorage(user) });
     await page.goto(stack.webUrl + '/');
     await page.waitForURL(/\/sites$/);
-    await page.getByTestId('placeholder-sites').waitFor();
+    await page.getByTestId('sites-screen').waitFor();
     await checkA11y(page, 'site list');
     await context.close();
   });

@@ -52,3 +52,8 @@ export const OLD_SNOOZE_KEY = 'kavrul:updateLaterUntil';
 /** The site-switch trail, and the first stop of the last trail reported. */
 export const TRAIL_KEY = 'kavrul:siteSwitchTrail';
 export const TRAIL_SENT_KEY = 'kavrul:trailSent';
+
+// The key-value storage: documents.
+
+/** The folder the user chose once for PDFs. Kept across sign-out: it belongs to the phone. */
+export const PDF_FOLDER_KEY = 'kavrolo:saf_downloads_dir';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/sites" />;
-}
+export { SitesScreen as default } from '@/sites';

@@ -10,8 +10,9 @@ import { kv } from '@/platform/kv';
 // The site accounts ("hisaab") of one user, site and period, in memory and in key-value
 // storage, so the accounts and reports tabs paint the last copy at once.
 
-export const EXPENSE_CATEGORIES = ['material', 'transport', 'food', 'tools', 'rent', 'other'] as const;
-export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
+import { EXPENSE_CATEGORIES } from '@/core/rules/expenses';
+
+export { EXPENSE_CATEGORIES, type ExpenseCategory } from '@/core/rules/expenses';
 
 const memory = new Map<string, SiteAccounts>();
 /** Bumped when the stored copies are wiped: a fetch begun before it stores nothing. */

@@ -5,6 +5,7 @@ export * from './attendance';
 export * from './balance-html';
 export * from './cell-color';
 export * from './dates';
+export * from './expenses';
 export * from './hajiri-format';
 export * from './image-src';
 export * from './lang';

@@ -135,6 +135,8 @@ describe('AccentButton', () => {
     expect(screen.queryByTestId('btn-busy') != null).toBe(spinner);
     expect(screen.queryByText('Send') == null).toBe(spinner);
     expect(screen.queryByText('by SMS') == null).toBe(spinner);
+    // A screen reader still hears what the button does while the spinner shows.
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
   });
 });
 

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/(tabs)/hisaab" />;
-}
+export { HisaabScreen as default } from '@/sites';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/(tabs)/reports" />;
-}
+export { ReportsScreen as default } from '@/sites/ReportsScreen';

@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+
+import { api, errorText } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { refreshSites, renameSite, selectSite } from '@/core/sites';
+import type { Site } from '@/core/types';
+import { colors, spacing } from '@/frame/theme';
+import { BottomSheet } from '@/frame/ui-kit';
+import { toast } from '@/platform/toast';
+
+import { Field, SheetButtons } from '../kit';
+import { COMPANY_MAX, createdSiteId, LOCATION_MAX, NAME_MAX, siteBody } from './siteFields';
+
+export interface SiteFormSheetProps {
+  visible: boolean;
+  /** The site to rename; none for a new site. */
+  site?: Site | null;
+  onClose: () => void;
+  /** After a creation whose site became the active one. */
+  onCreated: (site: Site) => void;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** Creates a site, or changes a site's name, location and client company. */
+export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormSheetProps) {
+  const { t } = useAuth();
+  const [name, setName] = useState('');
+  const [location, setLocation] = useState('');
+  const [company, setCompany] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Each opening, and a new site while open, starts from the site's own texts.
+  const [opened, setOpened] = useState<{ visible: boolean; site: Site | null | undefined }>({
+    visible: false,
+    site: undefined,
+  });
+  if (opened.visible !== visible || opened.site !== site) {
+    setOpened({ visible, site });
+    if (visible) {
+      setName(text(site?.name));
+      setLocation(text(site?.location));
+      setCompany(text(site?.company));
+      setError('');
+      setBusy(false);
+    }
+  }
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    const body = siteBody({ name, location, company });
+    if (!body.name) {
+      setError(t('site_name_required'));
+      return;
+    }
+    setError('');
+    setBusy(true);
+    if (site) {
+      try {
+        await renameSite(site.id, body);
+        setBusy(false);
+        toast(t('site_saved'));
+        onClose();
+      } catch (e) {
+        setBusy(false);
+        setError(errorText(e, t('site_err_save')));
+      }
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await api.createSite(body);
+    } catch (e) {
+      setBusy(false);
+      setError(errorText(e, t('site_err_save')));
+      return;
+    }
+    const id = createdSiteId(reply);
+    if (!id) {
+      // The site may exist now: the list shows it, and the user is not taken to the dashboard
+      // of the site he had open before.
+      refreshSites().catch(() => {});
+      setBusy(false);
+      setError(t('site_err_save'));
+      return;
+    }
+    toast(t('site_created'));
+    const selected = await selectSite(id);
+    refreshSites().catch(() => {});
+    setBusy(false);
+    if (!selected) {
+      setError(t('site_switch_err'));
+      return;
+    }
+    const raw = (reply as { site?: unknown }).site ?? reply;
+    onCreated({ ...(raw as Site), id, name: body.name, status: 'active' });
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={site ? t('site_rename_title') : t('site_new_title')}
+      closeX={false}
+      keyboard
+      maxHeightRatio={0.92}
+      testID="site-form"
+      footer={
+        <SheetButtons
+          testID="site-form-buttons"
+          cancelLabel={t('cancel')}
+          okLabel={t('save')}
+          onCancel={onClose}
+          onOk={() => void submit()}
+          disabled={busy}
+          busy={busy}
+        />
+      }
+    >
+      <Field
+        testID="site-form-name"
+        label={t('site_f_name')}
+        value={name}
+        onChangeText={setName}
+        maxLength={NAME_MAX}
+        placeholder={t('site_f_name_ph')}
+        autoCapitalize="words"
+      />
+      <Field
+        testID="site-form-location"
+        label={t('site_f_location')}
+        value={location}
+        onChangeText={setLocation}
+        maxLength={LOCATION_MAX}
+        placeholder={t('site_f_location_ph')}
+        autoCapitalize="words"
+      />
+      <Field
+        testID="site-form-company"
+        label={t('site_f_company')}
+        value={company}
+        onChangeText={setCompany}
+        maxLength={COMPANY_MAX}
+        placeholder={t('site_f_company_ph')}
+        autoCapitalize="words"
+      />
+      {error ? (
+        <Text testID="site-form-error" style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: colors.error, fontSize: 14, fontWeight: '700', marginBottom: spacing.sm },
+});
