@@ -1,5 +1,1 @@
-import { Placeholder } from '@/frame/Placeholder';
-
-export default function Screen() {
-  return <Placeholder route="/(tabs)/dashboard" />;
-}
+export { Dashboard as default } from '@/attendance';
