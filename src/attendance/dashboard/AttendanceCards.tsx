@@ -69,7 +69,6 @@ function DayCalendarCard({ month, laborers, attendance, advances, onDay }: DayCa
             <Pressable
               onPress={() => onDay(date)}
               accessibilityRole="button"
-              accessibilityLabel={date}
               style={[styles.cell, { backgroundColor: look ? look.bg : colors.hajiriZero }]}
               testID={`home-day-${date}`}
             >

@@ -51,13 +51,7 @@ export interface MetricCardProps {
 /** One tile: icon, a label of up to two lines, the value; the whole tile is one button. */
 export function MetricCard(p: MetricCardProps) {
   return (
-    <Pressable
-      onPress={p.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={p.ready ? `${p.label}: ${p.value}` : p.label}
-      style={styles.tile}
-      testID={p.testID}
-    >
+    <Pressable onPress={p.onPress} accessibilityRole="button" style={styles.tile} testID={p.testID}>
       <IconBadge icon={p.icon} tone={p.tone} />
       <Text style={styles.label} numberOfLines={2}>
         {p.label}

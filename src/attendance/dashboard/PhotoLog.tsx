@@ -39,7 +39,7 @@ export function PhotoLog({ photos, readOnly, busy, onAdd, onLongPress }: PhotoLo
             onPress={onAdd}
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel={t('add_today')}
+            accessibilityLabel={busy ? t('add_today') : undefined}
             accessibilityState={{ disabled: busy, busy }}
             style={[styles.add, busy && styles.addBusy]}
             testID="home-photo-add"

@@ -13,7 +13,7 @@ export function ReportButton({ busy, onPress }: { busy: boolean; onPress: () => 
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={t('c_full_pdf')}
+      accessibilityLabel={busy ? t('c_full_pdf') : undefined}
       accessibilityState={{ disabled: busy, busy }}
       style={[styles.report, busy && styles.dim]}
       testID="home-report"
@@ -56,7 +56,7 @@ export function ReportBanner({
         onPress={onSend}
         disabled={busy}
         accessibilityRole="button"
-        accessibilityLabel={t('c_send')}
+        accessibilityLabel={busy ? t('c_send') : undefined}
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.send, busy && styles.dim]}
         testID="home-banner-send"
