@@ -189,7 +189,8 @@ export function Dashboard() {
           onSite={() => router.replace('/sites')}
           onAdd={() => setAddOpen(true)}
         />
-        <SiteBar />
+        {/* Its focus refreshes the site list: not behind the lock, before the start decision. */}
+        {data.held ? null : <SiteBar />}
         <View style={styles.body}>
           <HomeBanner />
           {view === 'total' ? (

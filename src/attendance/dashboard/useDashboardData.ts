@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/api';
 import { getCachedData, loadData, onDataChange } from '@/core/cache/home-data';
 import type { MonthLists } from '@/core/rules';
+import { useLockHold } from '@/core/session/lock-phase';
 import { useOnSiteChange } from '@/core/sites';
 import { crumb } from '@/core/trail';
 import type { HomeData, SitePhoto } from '@/core/types';
@@ -41,6 +42,8 @@ export interface DashboardData {
   lists: DashboardLists;
   photos: SitePhoto[];
   pulling: boolean;
+  /** The app lock stands in front of the screen. */
+  held: boolean;
   /** Loads the home data (forced: fetched anew) and applies it. */
   load: (force?: boolean) => Promise<void>;
   /** Pull to refresh: the notifications and a forced load. */
@@ -121,10 +124,14 @@ export function useDashboardData(): DashboardData {
     }
   }, [apply]);
 
+  // Behind the app lock (a first registration lands here before the PIN is set) the screen paints
+  // what the cache holds but fetches nothing: the start decision after the lock owns the first
+  // reads of the site list and the site. The load follows as soon as the lock lets go.
+  const held = useLockHold();
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (!held) void load();
+    }, [load, held]),
   );
 
   useOnSiteChange(() => {
@@ -143,5 +150,5 @@ export function useDashboardData(): DashboardData {
     if (alive.current) setPulling(false);
   }, [load]);
 
-  return { ready, lists, photos, pulling, load, refresh };
+  return { ready, lists, photos, pulling, held, load, refresh };
 }

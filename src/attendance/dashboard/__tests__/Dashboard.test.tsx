@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api, RequestError } from '@/core/api';
 import { getCachedData, loadData } from '@/core/cache/home-data';
+import { setLockPhase } from '@/core/session/lock-phase';
 import { LAST_MONTHLY_PDF_KEY } from '@/core/storage-keys';
 import type { HomeData, Laborer } from '@/core/types';
 import { pickPhotoBase64, requestCameraAccess } from '@/platform/photo';
@@ -125,6 +126,7 @@ beforeEach(async () => {
     userId: 'u1',
   };
   alerts = recordAlerts();
+  act(() => setLockPhase('unlocked'));
   // 15:30 in India on 20 March: past the marking hour on the phone's clock.
   jest.useFakeTimers({ now: new Date(2026, 2, 20, 15, 30), advanceTimers: true });
   await kv.setItem(LAST_MONTHLY_PDF_KEY, '2026-02');
@@ -193,6 +195,18 @@ describe('Dashboard figures', () => {
     });
     expect(screen.getByTestId('dashboard-ready')).toBeTruthy();
     expect(value('tile-present')).toBe('1');
+  });
+
+  it('behind the app lock paints the cache and fetches nothing until the lock lets go', async () => {
+    act(() => setLockPhase('setup'));
+    await setup();
+    expect(value('tile-present')).toBe('1');
+    expect(load).not.toHaveBeenCalled();
+    expect(mocked.listSitePhotos).not.toHaveBeenCalled();
+    await act(async () => setLockPhase('unlocked'));
+    await settle();
+    expect(load).toHaveBeenCalledWith(false);
+    expect(mocked.listSitePhotos).toHaveBeenCalledTimes(1);
   });
 
   it('applies a snapshot once, whether it comes by the listener or the load', async () => {
