@@ -2,3 +2,4 @@
 export { AddLaborerModal, type AddLaborerModalProps } from './AddLaborerModal';
 export { LaborersScreen } from './LaborersScreen';
 export { ShiftLaborersScreen } from './ShiftLaborersScreen';
+export { DASHBOARD_READY_TESTID, Dashboard, DayDetailsModal, MetricDetailsModal } from './dashboard';

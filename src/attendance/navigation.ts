@@ -12,3 +12,8 @@ export function laborerMonthHref(id: string, month: string): Href {
 export function shiftHref(month: string): Href {
   return { pathname: '/shift-laborers', params: { month } };
 }
+
+/** One labourer's screen, at the month it opens by itself. */
+export function laborerHref(id: string): Href {
+  return { pathname: '/laborer/[id]', params: { id } } as unknown as Href;
+}

@@ -55,5 +55,8 @@ export const TRAIL_SENT_KEY = 'kavrul:trailSent';
 
 // The key-value storage: documents.
 
+/** The last month "YYYY-MM" whose report banner on the dashboard was sent or closed. */
+export const LAST_MONTHLY_PDF_KEY = 'kavrul:lastMonthlyPdfSent';
+
 /** The folder the user chose once for PDFs. Kept across sign-out: it belongs to the phone. */
 export const PDF_FOLDER_KEY = 'kavrolo:saf_downloads_dir';

@@ -1,5 +1,1 @@
-import { DashboardStandIn } from '@/frame/DashboardStandIn';
-
-export default function Screen() {
-  return <DashboardStandIn />;
-}
+export { Dashboard as default } from '@/attendance';

@@ -14,7 +14,7 @@ import { getLockPhase, resetLockPhaseForTests } from '@/core/session/lock-phase'
 import { __resetStartReadsForTests } from '@/core/session/start-reads';
 import { hydrateSites } from '@/core/sites';
 import { __resetSitesForTests } from '@/core/sites/sites-state';
-import { DashboardStandIn } from '@/frame/DashboardStandIn';
+import { DashboardStandIn } from '../testing/DashboardStandIn';
 import { AuthGate } from '@/frame/gate/AuthGate';
 
 import { storeRecord, storeToken } from '../testing/record';

@@ -6,7 +6,7 @@ import { todayStr } from '@/core/rules/dates';
 import type { HomeData } from '@/core/types';
 import { colors } from '@/frame/theme';
 
-import { Placeholder } from './Placeholder';
+import { Placeholder } from '@/frame/Placeholder';
 
 /** Labourers, today's present labourers, advances: the figures a held snapshot gives at once. */
 function figures(data: HomeData): string {
