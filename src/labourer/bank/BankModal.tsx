@@ -17,7 +17,7 @@ import type { Laborer, OcrResult } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
 import { askPhotoSource, pickPhotoBase64, requestCameraAccess, type PhotoSource } from '@/platform/photo';
 
-import { DialogButton, FormDialog, formStyles } from '../FormDialog';
+import { DialogFooter, FormDialog, formStyles } from '../FormDialog';
 import {
   afterUpload,
   badgeKind,
@@ -200,21 +200,14 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
         placeholderTextColor={colors.muted}
         style={formStyles.input}
       />
-      {error ? (
-        <Text testID="bank-error" style={formStyles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-      <View style={formStyles.row}>
-        <DialogButton testID="bank-close" label={t('close')} onPress={onClose} />
-        <DialogButton
-          testID="bank-save"
-          tone="primary"
-          label={t('save')}
-          busy={saving}
-          onPress={() => void save()}
-        />
-      </View>
+      <DialogFooter
+        testID="bank"
+        error={error}
+        leave="close"
+        onLeave={onClose}
+        onSave={() => void save()}
+        saving={saving}
+      />
     </FormDialog>
   );
 }
