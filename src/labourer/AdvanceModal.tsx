@@ -6,7 +6,7 @@ import { useAuth } from '@/core/session';
 import { colors } from '@/frame/theme';
 
 import { advanceAmountOf, dateInMonth, defaultAdvanceDate } from './advances';
-import { DialogButton, FormDialog, formStyles } from './FormDialog';
+import { DialogFooter, FormDialog, formStyles } from './FormDialog';
 import type { AdvanceInput } from './monthEdits';
 
 export interface AdvanceModalProps {
@@ -104,15 +104,7 @@ export function AdvanceModal({ monthKey, onClose, onCommit }: AdvanceModalProps)
         onSubmitEditing={save}
         style={formStyles.input}
       />
-      {error ? (
-        <Text testID="advance-error" style={formStyles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-      <View style={formStyles.row}>
-        <DialogButton testID="advance-cancel" label={t('cancel')} onPress={onClose} />
-        <DialogButton testID="advance-save" tone="primary" label={t('save')} onPress={save} />
-      </View>
+      <DialogFooter testID="advance" error={error} onLeave={onClose} onSave={save} />
     </FormDialog>
   );
 }

@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
 
-import { DialogButton, FormDialog, formStyles } from './FormDialog';
+import { DialogButton, DialogFooter, FormDialog, formStyles } from './FormDialog';
 import { WageInfo, wageStyles } from './WageInfo';
 import { typedWage, wageBoxText, wageDigits } from './wageInfo';
 
@@ -138,21 +138,13 @@ export function EditLaborerModal({
           );
         })}
       </View>
-      {error ? (
-        <Text testID="edit-laborer-error" style={formStyles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-      <View style={formStyles.row}>
-        <DialogButton testID="edit-laborer-cancel" label={t('cancel')} onPress={onClose} />
-        <DialogButton
-          testID="edit-laborer-save"
-          tone="primary"
-          label={t('save')}
-          busy={saving}
-          onPress={() => void save()}
-        />
-      </View>
+      <DialogFooter
+        testID="edit-laborer"
+        error={error}
+        onLeave={onClose}
+        onSave={() => void save()}
+        saving={saving}
+      />
       <View style={styles.danger}>
         <Text style={styles.dangerTitle}>{`⚠️ ${t('danger_zone')}`}</Text>
         <DialogButton

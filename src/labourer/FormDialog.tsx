@@ -124,6 +124,48 @@ export function DialogButton({
   );
 }
 
+export interface DialogFooterProps {
+  /** Prefix of the testIDs: "-error", "-cancel" (or "-close") and "-save". */
+  testID: string;
+  error: string;
+  /** The leaving button's word, also the end of its testID. */
+  leave?: 'cancel' | 'close';
+  onLeave: () => void;
+  onSave: () => void;
+  saving?: boolean;
+}
+
+/** A form dialog's end: the last error, read out when it changes, over the leave and save buttons. */
+export function DialogFooter({
+  testID,
+  error,
+  leave = 'cancel',
+  onLeave,
+  onSave,
+  saving,
+}: DialogFooterProps) {
+  const { t } = useAuth();
+  return (
+    <>
+      {error ? (
+        <Text testID={`${testID}-error`} style={formStyles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <View style={formStyles.row}>
+        <DialogButton testID={`${testID}-${leave}`} label={t(leave)} onPress={onLeave} />
+        <DialogButton
+          testID={`${testID}-save`}
+          tone="primary"
+          label={t('save')}
+          busy={saving}
+          onPress={onSave}
+        />
+      </View>
+    </>
+  );
+}
+
 /** The look the dialogs' own pieces share. */
 export const formStyles = StyleSheet.create({
   label: { color: colors.onSurface, fontSize: 13, fontWeight: '700', marginTop: spacing.md, marginBottom: 6 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Text, TextInput } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { markDataDirty } from '@/core/cache/home-data';
@@ -8,7 +8,7 @@ import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
 import { colors } from '@/frame/theme';
 
-import { DialogButton, FormDialog, formStyles } from './FormDialog';
+import { DialogFooter, FormDialog, formStyles } from './FormDialog';
 import { WageInfo, wageStyles } from './WageInfo';
 import { typedWage, wageBoxText, wageDigits } from './wageInfo';
 
@@ -74,21 +74,13 @@ export function MonthWageModal({ laborer, monthKey, onClose, onSaved }: MonthWag
         style={wageStyles.wageBox}
       />
       <WageInfo laborer={laborer} monthKey={monthKey} newWage={typedWage(text)} />
-      {error ? (
-        <Text testID="month-wage-error" style={formStyles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-      <View style={formStyles.row}>
-        <DialogButton testID="month-wage-cancel" label={t('cancel')} onPress={onClose} />
-        <DialogButton
-          testID="month-wage-save"
-          tone="primary"
-          label={t('save')}
-          busy={saving}
-          onPress={() => void save()}
-        />
-      </View>
+      <DialogFooter
+        testID="month-wage"
+        error={error}
+        onLeave={onClose}
+        onSave={() => void save()}
+        saving={saving}
+      />
     </FormDialog>
   );
 }

@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
-import { askPhotoSource, pickPhotoBase64, requestCameraAccess, type PhotoSource } from '@/platform/photo';
+import type { PhotoSource } from '@/platform/photo';
+
+import { askSource, pickDataUrl } from './photoPick';
 
 /** The labourer photo as the system picker makes it: a square crop at this JPEG quality. */
 export const LABORER_PHOTO_QUALITY = 0.5;
@@ -48,19 +50,14 @@ export function usePhotoFlow(laborer: Laborer | null, reload: () => Promise<void
 
   const doPhotoUpload = useCallback(
     async (source: PhotoSource) => {
-      if (source === 'camera' && (await requestCameraAccess()) !== 'granted') {
-        Alert.alert(t('permission_required'), t('permission_camera'));
-        return;
-      }
-      const result = await pickPhotoBase64(source, { square: true, quality: LABORER_PHOTO_QUALITY });
-      if (result.status === 'failed') {
-        console.warn('[laborer] photo pick failed', result.error);
-        Alert.alert(t('error'), t('upload_failed'));
-        return;
-      }
-      if (result.status !== 'picked') return;
+      const dataUrl = await pickDataUrl(
+        t,
+        source,
+        { square: true, quality: LABORER_PHOTO_QUALITY },
+        'laborer',
+      );
       // "data:image/jpeg;base64," and the picker's data.
-      await savePhoto(result.dataUrl);
+      if (dataUrl) await savePhoto(dataUrl);
     },
     [savePhoto, t],
   );
@@ -71,13 +68,7 @@ export function usePhotoFlow(laborer: Laborer | null, reload: () => Promise<void
       Alert.alert(t('photo_locked'), t('photo_locked_note'), [{ text: t('ok') }]);
       return;
     }
-    void askPhotoSource({
-      title: t('photo_source_title'),
-      message: '',
-      camera: t('camera'),
-      gallery: t('gallery'),
-      cancel: t('cancel'),
-    }).then((source) => (source ? doPhotoUpload(source) : undefined));
+    void askSource(t).then((source) => (source ? doPhotoUpload(source) : undefined));
   }, [laborer, busy, doPhotoUpload, t]);
 
   return { busy, pickLaborerPhoto, doPhotoUpload, savePhoto };

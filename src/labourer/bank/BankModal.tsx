@@ -15,9 +15,10 @@ import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import type { Laborer, OcrResult } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
-import { askPhotoSource, pickPhotoBase64, requestCameraAccess, type PhotoSource } from '@/platform/photo';
+import type { PhotoSource } from '@/platform/photo';
 
-import { DialogButton, FormDialog, formStyles } from '../FormDialog';
+import { DialogFooter, FormDialog, formStyles } from '../FormDialog';
+import { askSource, pickDataUrl } from '../photoPick';
 import {
   afterUpload,
   badgeKind,
@@ -59,26 +60,17 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
   const set = (patch: Partial<BankForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const doUpload = async (source: PhotoSource) => {
-    if (source === 'camera' && (await requestCameraAccess()) !== 'granted') {
-      Alert.alert(t('permission_required'), t('permission_camera'));
-      return;
-    }
-    const picked = await pickPhotoBase64(source, { square: false, quality: BANK_PHOTO_QUALITY });
-    if (picked.status === 'failed') {
-      console.warn('[bank] photo pick failed', picked.error);
-      Alert.alert(t('error'), t('upload_failed'));
-      return;
-    }
-    if (picked.status !== 'picked') return;
+    const dataUrl = await pickDataUrl(t, source, { square: false, quality: BANK_PHOTO_QUALITY }, 'bank');
+    if (!dataUrl) return;
     // The question and the picker cover the dialog: the field cannot change before this point.
     const emptyAtStart = form.ifsc.trim() === '';
     setUploading(true);
     try {
-      const reply = await api.uploadBankPhoto(String(laborer.id), picked.dataUrl);
+      const reply = await api.uploadBankPhoto(String(laborer.id), dataUrl);
       const next = replyReading(reply);
       setForm((f) => ({
         ...f,
-        ...afterUpload(reply, picked.dataUrl),
+        ...afterUpload(reply, dataUrl),
         // A typed IFSC is never overwritten, also one typed while the photo was on its way.
         ...(next?.ifsc && emptyAtStart && f.ifsc.trim() === '' ? { ifsc: normIfsc(next.ifsc) } : {}),
       }));
@@ -93,13 +85,7 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
 
   const pickAndVerify = () => {
     if (uploading) return;
-    void askPhotoSource({
-      title: t('photo_source_title'),
-      message: '',
-      camera: t('camera'),
-      gallery: t('gallery'),
-      cancel: t('cancel'),
-    }).then((source) => (source ? doUpload(source) : undefined));
+    void askSource(t).then((source) => (source ? doUpload(source) : undefined));
   };
 
   const save = async () => {
@@ -200,21 +186,14 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
         placeholderTextColor={colors.muted}
         style={formStyles.input}
       />
-      {error ? (
-        <Text testID="bank-error" style={formStyles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-      <View style={formStyles.row}>
-        <DialogButton testID="bank-close" label={t('close')} onPress={onClose} />
-        <DialogButton
-          testID="bank-save"
-          tone="primary"
-          label={t('save')}
-          busy={saving}
-          onPress={() => void save()}
-        />
-      </View>
+      <DialogFooter
+        testID="bank"
+        error={error}
+        leave="close"
+        onLeave={onClose}
+        onSave={() => void save()}
+        saving={saving}
+      />
     </FormDialog>
   );
 }

@@ -6,12 +6,13 @@ import { fmtINR, localToday, monthName, monthOf } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
-import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
+import { FormSheet, GradButton } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
 
-import { cleanName, NAME_MAX, phoneDigits, phoneOk } from './form';
+import { NameField, PhoneField, SiteField } from './ContractorFields';
+import { readNamePhone } from './form';
 import { RateDialog } from './RateDialog';
 import { useKeyChange } from './useKeyChange';
 import { previousRate, rateFor } from './rules';
@@ -70,14 +71,12 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
 
   const save = async () => {
     if (!contractor || busy) return;
-    const n = cleanName(name);
-    const digits = phoneDigits(phone);
-    if (!n) return setError(lt('reg_err_ctr'));
-    if (!phoneOk(digits)) return setError(lt('reg_err_phone'));
+    const who = readNamePhone(name, phone);
+    if ('error' in who) return setError(lt(who.error));
     setError('');
     setBusy(true);
     try {
-      await wapi.editContractor(contractor.id, { name: n, phone: digits, site: site.trim() });
+      await wapi.editContractor(contractor.id, { ...who, site: site.trim() });
       toast(lt('saved'));
       onSaved();
       onClose();
@@ -97,37 +96,13 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
       >
         <Text style={styles.title}>{lt('ce_title')}</Text>
         <Text style={styles.sub}>{lt('ce_sub')}</Text>
-        <FieldLabel text={lt('nc_name')} />
-        <LInput
-          testID="edit-name"
-          value={name}
-          onChangeText={setName}
-          placeholder={lt('reg_ctr_name_ph')}
-          maxLength={NAME_MAX}
-          accessibilityLabel={lt('nc_name')}
-        />
+        <NameField testID="edit-name" value={name} onChange={setName} />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <FieldLabel text={lt('nc_mobile')} />
-            <LInput
-              testID="edit-phone"
-              value={phone}
-              onChangeText={(v) => setPhone(phoneDigits(v))}
-              keyboardType="phone-pad"
-              placeholder={lt('reg_ctr_mobile_ph')}
-              accessibilityLabel={lt('nc_mobile')}
-            />
+            <PhoneField testID="edit-phone" value={phone} onChange={setPhone} />
           </View>
           <View style={styles.half}>
-            <FieldLabel text={lt('nc_site')} />
-            <LInput
-              testID="edit-site"
-              value={site}
-              onChangeText={setSite}
-              placeholder={lt('reg_site_ph')}
-              maxLength={NAME_MAX}
-              accessibilityLabel={lt('nc_site')}
-            />
+            <SiteField testID="edit-site" value={site} onChange={setSite} />
           </View>
         </View>
         <View style={styles.rateRow}>

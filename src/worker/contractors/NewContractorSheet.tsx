@@ -14,7 +14,8 @@ import { fill } from '@/worker/common/text';
 import { useKeyChange } from './useKeyChange';
 import { DatePickerSheet } from '@/worker/date-picker';
 
-import { cleanName, NAME_MAX, phoneDigits, phoneOk } from './form';
+import { NameField, PhoneField, SiteField } from './ContractorFields';
+import { readNamePhone } from './form';
 import { RATE_DIGITS, RATE_MAX, RATE_MIN, rateDigits } from './RateDialog';
 
 /** The contractor closed just before, when the sheet follows a close. */
@@ -42,13 +43,11 @@ export interface NewContractorForm {
 export function readForm(
   form: NewContractorForm,
 ): { body: Required<ContractorFields> } | { error: WorkerKey } {
-  const name = cleanName(form.name);
-  if (!name) return { error: 'reg_err_ctr' };
-  const phone = phoneDigits(form.phone);
-  if (!phoneOk(phone)) return { error: 'reg_err_phone' };
+  const who = readNamePhone(form.name, form.phone);
+  if ('error' in who) return who;
   const rate = Number(form.rate.replace(/\D/g, '')) || 0;
   if (rate < RATE_MIN || rate > RATE_MAX) return { error: 'reg_err_rate' };
-  return { body: { name, phone, site: form.site.trim(), rate, startDate: form.startDate } };
+  return { body: { ...who, site: form.site.trim(), rate, startDate: form.startDate } };
 }
 
 const emptyForm = (): NewContractorForm => ({
@@ -104,26 +103,10 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
         ) : null}
         <Text style={styles.title}>{lt('nc_title')}</Text>
         <Text style={styles.sub}>{lt('nc_sub')}</Text>
-        <FieldLabel text={lt('nc_name')} />
-        <LInput
-          testID="new-name"
-          value={form.name}
-          onChangeText={set('name')}
-          placeholder={lt('reg_ctr_name_ph')}
-          maxLength={NAME_MAX}
-          accessibilityLabel={lt('nc_name')}
-        />
+        <NameField testID="new-name" value={form.name} onChange={set('name')} />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <FieldLabel text={lt('nc_mobile')} />
-            <LInput
-              testID="new-phone"
-              value={form.phone}
-              onChangeText={(v) => set('phone')(phoneDigits(v))}
-              keyboardType="phone-pad"
-              placeholder={lt('reg_ctr_mobile_ph')}
-              accessibilityLabel={lt('nc_mobile')}
-            />
+            <PhoneField testID="new-phone" value={form.phone} onChange={set('phone')} />
           </View>
           <View style={styles.half}>
             <FieldLabel text={lt('nc_rate')} />
@@ -141,15 +124,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
         </View>
         <View style={styles.pair}>
           <View style={styles.half}>
-            <FieldLabel text={lt('nc_site')} />
-            <LInput
-              testID="new-site"
-              value={form.site}
-              onChangeText={set('site')}
-              placeholder={lt('reg_site_ph')}
-              maxLength={NAME_MAX}
-              accessibilityLabel={lt('nc_site')}
-            />
+            <SiteField testID="new-site" value={form.site} onChange={set('site')} />
           </View>
           <View style={styles.half}>
             <FieldLabel text={lt('nc_start')} />

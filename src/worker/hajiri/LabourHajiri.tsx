@@ -4,17 +4,18 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { wapi } from '@/core/api';
-import { fmtINR, localToday, monthOf, shiftMonth } from '@/core/rules';
+import { fmtINR, localToday } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerAttendanceMonth } from '@/core/types';
-import { HeaderChip, MonthPickerSheet, ScreenHeader } from '@/frame/labour-kit';
+import { HeaderChip, ScreenHeader } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
-import { ContractorPickSheet, LoadError, useJumpToContractorMonth } from '@/worker/contractors';
+import { LoadError } from '@/worker/contractors';
 import { createMonthCache, useMonthReply } from '@/worker/month-reply';
-import { pickerMonths, rememberServerMonths, useSelectedContractor } from '@/worker/selection';
+import { rememberServerMonths } from '@/worker/selection';
+import { TabSheets, useTabMonth } from '@/worker/tab-parts';
 
 import { AttendanceSheet } from './AttendanceSheet';
 import { HajiriCalendar } from './HajiriCalendar';
@@ -37,14 +38,10 @@ export function LabourHajiri() {
   const router = useRouter();
   const { t, lang } = useAuth();
   const lt = useLT();
-  const [cid, setSelected] = useSelectedContractor();
+  const tab = useTabMonth();
+  const { cid, month } = tab;
   const today = localToday();
-  const thisMonth = monthOf(today);
-  const [month, setMonth] = useState(thisMonth);
   const [entering, setEntering] = useState<Entering | null>(null);
-  const [monthsOpen, setMonthsOpen] = useState(false);
-  const [pickOpen, setPickOpen] = useState(false);
-  useJumpToContractorMonth(cid, setMonth);
 
   const data = useMonthReply({
     cache: hajiriCache,
@@ -91,7 +88,7 @@ export function LabourHajiri() {
           testID="hj-title"
           sub={contractor ? fill(lt('c_rate'), { R: fmtINR(contractor.rate) }) : ' '}
           title={lt('hj_title')}
-          right={<HeaderChip testID="hj-ctr-chip" label={`👷 ${name} ▾`} onPress={() => setPickOpen(true)} />}
+          right={<HeaderChip testID="hj-ctr-chip" label={`👷 ${name} ▾`} onPress={tab.openPicker} />}
         />
         <View style={styles.body}>
           <LoadError
@@ -112,10 +109,10 @@ export function LabourHajiri() {
             days={reply?.days ?? {}}
             today={today}
             lastDay={lastDay}
-            nextOff={month >= thisMonth}
-            onPrev={() => setMonth((m) => shiftMonth(m, -1))}
-            onNext={() => setMonth((m) => (m >= thisMonth ? m : shiftMonth(m, 1)))}
-            onPickMonth={() => setMonthsOpen(true)}
+            nextOff={tab.nextOff}
+            onPrev={tab.prev}
+            onNext={tab.next}
+            onPickMonth={tab.openMonths}
             onDay={onDay}
           />
           <Text style={styles.hint}>{lt('hj_hint')}</Text>
@@ -133,23 +130,7 @@ export function LabourHajiri() {
           onSaved={() => void data.reload()}
         />
       ) : null}
-      <MonthPickerSheet
-        visible={monthsOpen}
-        title={t('select_month')}
-        months={pickerMonths(thisMonth, month)}
-        value={month}
-        onPick={setMonth}
-        onClose={() => setMonthsOpen(false)}
-      />
-      <ContractorPickSheet
-        visible={pickOpen}
-        currentId={contractor?.id}
-        from="hajiri"
-        onPick={(c) => setSelected(c.id)}
-        onClose={() => setPickOpen(false)}
-        onChanged={() => void data.reload()}
-        onReopened={() => setMonth(thisMonth)}
-      />
+      <TabSheets tab={tab} from="hajiri" currentId={contractor?.id} onChanged={() => void data.reload()} />
     </View>
   );
 }

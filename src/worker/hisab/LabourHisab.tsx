@@ -4,26 +4,20 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
-import { fmtDayShort, fmtINR, localToday, monthOf, shiftMonth, toNumber } from '@/core/rules';
+import { fmtDayShort, fmtINR, toNumber } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerKey } from '@/core/texts/worker';
 import type { MoneyEntry, MoneyType, WorkerMoneyMonth } from '@/core/types';
-import {
-  confirmAsk,
-  GradButton,
-  HeaderChip,
-  MonthBar,
-  MonthPickerSheet,
-  ScreenHeader,
-} from '@/frame/labour-kit';
+import { confirmAsk, GradButton, HeaderChip, MonthBar, ScreenHeader } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
-import { ContractorPickSheet, LoadError, useJumpToContractorMonth } from '@/worker/contractors';
+import { LoadError } from '@/worker/contractors';
 import { param } from '@/worker/contractors/nav';
 import { createMonthCache, useMonthReply } from '@/worker/month-reply';
-import { MONTH_RE, pickerMonths, useSelectedContractor } from '@/worker/selection';
+import { MONTH_RE } from '@/worker/selection';
+import { TabSheets, useTabMonth } from '@/worker/tab-parts';
 
 import { AddMoneySheet } from './AddMoneySheet';
 import { entryLook } from './money';
@@ -43,13 +37,9 @@ export function LabourHisab() {
   const params = useLocalSearchParams<{ month?: string; contractorId?: string }>();
   const { t, lang } = useAuth();
   const lt = useLT();
-  const [cid, setSelected] = useSelectedContractor();
-  const thisMonth = monthOf(localToday());
-  const [month, setMonth] = useState(thisMonth);
+  const tab = useTabMonth();
+  const { cid, setSelected, thisMonth, month, setMonth } = tab;
   const [sheetType, setSheetType] = useState<MoneyType | null>(null);
-  const [monthsOpen, setMonthsOpen] = useState(false);
-  const [pickOpen, setPickOpen] = useState(false);
-  useJumpToContractorMonth(cid, setMonth);
 
   // A month handed over by a link shows once; passing the same month again leaves the worker's own
   // choice. Only a real month up to this one is taken.
@@ -114,16 +104,16 @@ export function LabourHisab() {
             <HeaderChip
               testID="hs-ctr-chip"
               label={`👷 ${contractor?.name || '—'} ▾`}
-              onPress={() => setPickOpen(true)}
+              onPress={tab.openPicker}
             />
           }
         >
           <MonthBar
             monthKey={month}
-            onPrev={() => setMonth((m) => shiftMonth(m, -1))}
-            onNext={() => setMonth((m) => (m >= thisMonth ? m : shiftMonth(m, 1)))}
-            onPick={() => setMonthsOpen(true)}
-            nextOff={month >= thisMonth}
+            onPrev={tab.prev}
+            onNext={tab.next}
+            onPick={tab.openMonths}
+            nextOff={tab.nextOff}
             ids={{ prev: 'hs-prev', pick: 'hs-month', next: 'hs-next' }}
             style={styles.monthBar}
           />
@@ -210,23 +200,7 @@ export function LabourHisab() {
         onClose={() => setSheetType(null)}
         onSaved={() => void data.reload()}
       />
-      <MonthPickerSheet
-        visible={monthsOpen}
-        title={t('select_month')}
-        months={pickerMonths(thisMonth, month)}
-        value={month}
-        onPick={setMonth}
-        onClose={() => setMonthsOpen(false)}
-      />
-      <ContractorPickSheet
-        visible={pickOpen}
-        currentId={contractor?.id}
-        from="hisab"
-        onPick={(c) => setSelected(c.id)}
-        onClose={() => setPickOpen(false)}
-        onChanged={() => void data.reload()}
-        onReopened={() => setMonth(thisMonth)}
-      />
+      <TabSheets tab={tab} from="hisab" currentId={contractor?.id} onChanged={() => void data.reload()} />
     </View>
   );
 }

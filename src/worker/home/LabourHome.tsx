@@ -4,38 +4,20 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { wapi } from '@/core/api';
-import {
-  fmtDayShort,
-  fmtHours,
-  fmtINR,
-  localToday,
-  monthName,
-  monthOf,
-  shiftMonth,
-  toNumber,
-} from '@/core/rules';
+import { fmtDayShort, fmtHours, fmtINR, localToday, monthName, toNumber } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerSummary } from '@/core/types';
-import {
-  Avatar,
-  BrandRow,
-  GradButton,
-  HeaderChip,
-  lcard,
-  MonthBar,
-  MonthPickerSheet,
-  PurpleHeader,
-} from '@/frame/labour-kit';
+import { Avatar, BrandRow, GradButton, HeaderChip, lcard, MonthBar, PurpleHeader } from '@/frame/labour-kit';
 import { NotificationBell } from '@/frame/notifications';
 import { ExitAppConfirm } from '@/frame/tabs';
 import { L } from '@/frame/theme';
 import { BoldText } from '@/frame/ui-kit';
 import { fill } from '@/worker/common/text';
-import { ContractorPickSheet, LoadError, useJumpToContractorMonth } from '@/worker/contractors';
+import { LoadError } from '@/worker/contractors';
 import { AddMoneySheet } from '@/worker/hisab';
 import { createMonthCache, useMonthReply } from '@/worker/month-reply';
-import { pickerMonths, useSelectedContractor } from '@/worker/selection';
+import { TabSheets, useTabMonth } from '@/worker/tab-parts';
 
 import { DueCard } from './DueCard';
 import { StatCard } from './StatCard';
@@ -54,15 +36,11 @@ export function LabourHome() {
   const router = useRouter();
   const { t, lang, worker, profile } = useAuth();
   const lt = useLT();
-  const [cid, setSelected] = useSelectedContractor();
+  const tab = useTabMonth();
+  const { cid, thisMonth, month } = tab;
   const today = localToday();
-  const thisMonth = monthOf(today);
-  const [month, setMonth] = useState(thisMonth);
   const [view, setView] = useState<View_>('month');
-  const [monthsOpen, setMonthsOpen] = useState(false);
-  const [pickOpen, setPickOpen] = useState(false);
   const [moneyOpen, setMoneyOpen] = useState(false);
-  useJumpToContractorMonth(cid, setMonth);
 
   const data = useMonthReply({ cache: homeCache, fetch: fetchSummary, month, cid });
   const summary = data.reply;
@@ -129,7 +107,7 @@ export function LabourHome() {
           <Pressable
             testID="home-ctr-chip"
             accessibilityRole="button"
-            onPress={() => setPickOpen(true)}
+            onPress={tab.openPicker}
             style={[lcard, styles.chip]}
           >
             <Text style={styles.chipText} numberOfLines={1}>
@@ -162,10 +140,10 @@ export function LabourHome() {
           ) : (
             <MonthBar
               monthKey={month}
-              onPrev={() => setMonth((x) => shiftMonth(x, -1))}
-              onNext={() => setMonth((x) => (x >= thisMonth ? x : shiftMonth(x, 1)))}
-              onPick={() => setMonthsOpen(true)}
-              nextOff={month >= thisMonth}
+              onPrev={tab.prev}
+              onNext={tab.next}
+              onPick={tab.openMonths}
+              nextOff={tab.nextOff}
               ids={{ prev: 'home-prev', pick: 'home-month', next: 'home-next' }}
               style={styles.monthBar}
             />
@@ -241,23 +219,7 @@ export function LabourHome() {
           </Pressable>
         </View>
       </ScrollView>
-      <MonthPickerSheet
-        visible={monthsOpen}
-        title={t('select_month')}
-        months={pickerMonths(thisMonth, month)}
-        value={month}
-        onPick={setMonth}
-        onClose={() => setMonthsOpen(false)}
-      />
-      <ContractorPickSheet
-        visible={pickOpen}
-        currentId={contractor?.id}
-        from="home"
-        onPick={(c) => setSelected(c.id)}
-        onClose={() => setPickOpen(false)}
-        onChanged={() => void data.reload()}
-        onReopened={() => setMonth(thisMonth)}
-      />
+      <TabSheets tab={tab} from="home" currentId={contractor?.id} onChanged={() => void data.reload()} />
       <AddMoneySheet
         visible={moneyOpen}
         monthKey={closed ? thisMonth : month}

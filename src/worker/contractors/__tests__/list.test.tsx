@@ -9,7 +9,7 @@ import { toast } from '@/platform/toast';
 import { setSelectedContractor } from '@/worker/selection';
 
 import { LabourContractors } from '../LabourContractors';
-import { ctr, renderIn, testSession, wait } from '../testing/harness';
+import { ctr, renderIn, wait, fixDate, freshSession } from '@/worker/testing/harness';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
@@ -27,21 +27,10 @@ jest.mock('@/core/session', () => ({
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/worker/selection', () => ({ setSelectedContractor: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
-let uid = 0;
+fixDate('2026-02-15T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-02-15T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
 
 const RAMESH = ctr({ id: 'a1', name: 'Ramesh Kumar Yadav', site: 'Green Park', startDate: '2026-01-05' });
 const SUNIL = ctr({
@@ -70,7 +59,7 @@ async function setup(
 ) {
   mockParams = params;
   // Each test is another signed-in user, so no list remembered from an earlier test shows.
-  mockSession = testSession({ userId: `u${++uid}` });
+  mockSession = freshSession('u');
   let list = items;
   const fetch = installFetch((call) => {
     const own = extra(call);

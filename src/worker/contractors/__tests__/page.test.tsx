@@ -7,7 +7,7 @@ import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { toast } from '@/platform/toast';
 
 import { LabourContractorPage } from '../LabourContractorPage';
-import { ctr, renderIn, testSession } from '../testing/harness';
+import { ctr, renderIn, testSession, fixDate } from '@/worker/testing/harness';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
@@ -24,20 +24,10 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
+fixDate('2026-02-15T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-02-15T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.mocked(toast).mockClear();
 });
-afterEach(() => jest.useRealTimers());
 
 const RATES: ContractorRates = {
   months: [

@@ -10,7 +10,7 @@ import { setSelectedContractor } from '@/worker/selection';
 
 import { ContractorPickSheet } from '../ContractorPickSheet';
 import { useJumpToContractorMonth } from '../useJumpToContractorMonth';
-import { ctr, renderIn, testSession, wait } from '../testing/harness';
+import { ctr, renderIn, testSession, wait, fixDate } from '@/worker/testing/harness';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -22,21 +22,11 @@ jest.mock('@/core/session', () => ({
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/worker/selection', () => ({ setSelectedContractor: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
+fixDate('2026-06-15T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-06-15T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
   mockSession = testSession({ userId: 'picker-user' });
 });
-afterEach(() => jest.useRealTimers());
 
 const ACTIVE = ctr({ id: 'a1', name: 'Ramesh', startDate: '2025-01-10', site: 'Tower', phone: '9876543210' });
 const SUNIL = ctr({

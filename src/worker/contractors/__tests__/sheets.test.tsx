@@ -8,7 +8,7 @@ import { toast } from '@/platform/toast';
 import { CloseContractorSheet } from '../CloseContractorSheet';
 import { EditContractorSheet } from '../EditContractorSheet';
 import { readForm } from '../NewContractorSheet';
-import { ctr, renderIn, testSession } from '../testing/harness';
+import { ctr, renderIn, testSession, fixDate } from '@/worker/testing/harness';
 
 let mockSession: Partial<AuthSession>;
 jest.mock('@/core/session', () => ({
@@ -17,21 +17,11 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
+fixDate('2026-02-15T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-02-15T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
   mockSession = testSession();
 });
-afterEach(() => jest.useRealTimers());
 
 const fetchWith = (route: (call: SentCall) => FakeReply | undefined = () => undefined) =>
   installFetch((call) => route(call) ?? { status: 200, body: { ok: true } });

@@ -5,7 +5,7 @@ import { deferred, installFetch, type FakeReply } from '@/core/api/testing/fake-
 import type { AuthSession } from '@/core/session';
 import type { WorkerDay } from '@/core/types';
 import { toast } from '@/platform/toast';
-import { renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { renderIn, testSession } from '@/worker/testing/harness';
 
 import { AttendanceSheet } from '../AttendanceSheet';
 

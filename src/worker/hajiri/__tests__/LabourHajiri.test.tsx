@@ -5,7 +5,7 @@ import { deferred, installFetch, type FakeReply, type SentCall } from '@/core/ap
 import type { AuthSession } from '@/core/session';
 import type { WorkerAttendanceMonth, WorkerContractor } from '@/core/types';
 import { toast } from '@/platform/toast';
-import { ctr, renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { ctr, renderIn, testSession, fixDate, freshSession } from '@/worker/testing/harness';
 import { rememberedMonthsForTests, resetSelectionForTests } from '@/worker/selection/selectedContractor';
 
 import { LabourHajiri } from '../LabourHajiri';
@@ -23,25 +23,13 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
-let user = 0;
+fixDate('2026-05-20T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
   resetSelectionForTests();
   // A new user each test: the tab's cache of the last one never shows.
-  user += 1;
-  mockSession = testSession({ userId: `hajiri-${user}` });
+  mockSession = freshSession('hajiri');
 });
-afterEach(() => jest.useRealTimers());
 
 const SHARMA = ctr({ id: 'c1', name: 'Sharma Ji', rate: 700 });
 

@@ -5,7 +5,7 @@ import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/
 import type { AuthSession } from '@/core/session';
 import type { WorkerContractor } from '@/core/types';
 import { toast } from '@/platform/toast';
-import { ctr, renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { ctr, renderIn, fixDate, freshSession } from '@/worker/testing/harness';
 
 import { AddMoneySheet, type AddMoneySheetProps } from '../AddMoneySheet';
 
@@ -16,23 +16,11 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
-let user = 0;
+fixDate('2026-05-20T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
-  user += 1;
-  mockSession = testSession({ userId: `money-${user}` });
+  mockSession = freshSession('money');
 });
-afterEach(() => jest.useRealTimers());
 
 const ACTIVE = ctr({ id: 'a1', name: 'Sharma Ji' });
 const OTHER = ctr({ id: 'a2', name: 'Gupta' });

@@ -6,7 +6,7 @@ import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/
 import type { AuthSession } from '@/core/session';
 import type { WorkerMoneyMonth } from '@/core/types';
 import { toast } from '@/platform/toast';
-import { ctr, renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { ctr, renderIn, fixDate, freshSession } from '@/worker/testing/harness';
 import { resetSelectionForTests } from '@/worker/selection/selectedContractor';
 
 import { LabourHisab } from '../LabourHisab';
@@ -26,25 +26,13 @@ jest.mock('@/core/session', () => ({
 }));
 jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
-let user = 0;
+fixDate('2026-05-20T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
   resetSelectionForTests();
   mockParams = {};
-  user += 1;
-  mockSession = testSession({ userId: `hisab-${user}` });
+  mockSession = freshSession('hisab');
 });
-afterEach(() => jest.useRealTimers());
 
 const SHARMA = ctr({ id: 'c1', name: 'Sharma Ji', rate: 700 });
 

@@ -5,7 +5,7 @@ import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/
 import type { AuthSession } from '@/core/session';
 import type { WorkerSummary } from '@/core/types';
 import { L } from '@/frame/theme';
-import { ctr, renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { ctr, renderIn, testSession, fixDate, freshSession } from '@/worker/testing/harness';
 import { resetSelectionForTests, setSelectedContractor } from '@/worker/selection/selectedContractor';
 
 import { LabourHome } from '../LabourHome';
@@ -25,28 +25,15 @@ jest.mock('@/platform/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/frame/notifications', () => ({ NotificationBell: () => null }));
 jest.mock('@/frame/branding/BrandLogo', () => ({ BrandLogo: () => null }));
 
-const DATE_ONLY = [
-  'nextTick',
-  'setImmediate',
-  'setTimeout',
-  'clearTimeout',
-  'setInterval',
-  'clearInterval',
-  'queueMicrotask',
-] as const;
-let user = 0;
+fixDate('2026-05-20T12:00:00');
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-05-20T12:00:00'), doNotFake: [...DATE_ONLY] });
   jest.clearAllMocks();
   resetSelectionForTests();
-  user += 1;
-  mockSession = testSession({
-    userId: `home-${user}`,
+  mockSession = freshSession('home', {
     worker: { name: 'Ramu', photo: '', activeContractor: { name: 'Record Name' } },
     profile: { name: 'Profile Name' },
   });
 });
-afterEach(() => jest.useRealTimers());
 
 const SHARMA = ctr({ id: 'c1', name: 'Sharma Ji' });
 

@@ -6,8 +6,9 @@ import type { AuthSession } from '@/core/session';
 import { t as mainText, type TextKey } from '@/core/texts';
 import type { WorkerContractor } from '@/core/types';
 
-// What the contractor screens' tests share: a session to hand to the mocked `useAuth`, the
-// screen inside a safe area, waiting out the sheet hand-overs, and contractors to list.
+// What the worker screens' tests share: a session to hand to the mocked `useAuth`, a fixed date
+// with real timers, the screen inside a safe area, waiting out the sheet hand-overs, and
+// contractors to list.
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 720 },
@@ -23,6 +24,31 @@ export function testSession(over: Partial<AuthSession> = {}): Partial<AuthSessio
     refreshWorker: jest.fn(async () => null),
     ...over,
   };
+}
+
+let users = 0;
+
+/** A session of a user new to this test, so nothing remembered for an earlier one shows. */
+export function freshSession(prefix: string, over: Partial<AuthSession> = {}): Partial<AuthSession> {
+  users += 1;
+  return testSession({ userId: `${prefix}-${users}`, ...over });
+}
+
+// Only the date is faked: replies, debounces and sheet hand-overs run on real timers.
+const REAL_TIMERS = [
+  'nextTick',
+  'setImmediate',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+] as const;
+
+/** Every test of the file runs on `now` (local time) with real timers; call it before the file's own `beforeEach`. */
+export function fixDate(now: string) {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(now), doNotFake: [...REAL_TIMERS] }));
+  afterEach(() => jest.useRealTimers());
 }
 
 function SafeArea({ children }: { children: ReactNode }) {

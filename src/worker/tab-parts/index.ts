@@ -1,0 +1,2 @@
+export { TabSheets, type TabSheetsProps } from './TabSheets';
+export { useTabMonth, type TabMonth } from './useTabMonth';
