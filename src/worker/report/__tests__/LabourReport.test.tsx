@@ -8,7 +8,7 @@ import type { WorkerContractor, WorkerReport } from '@/core/types';
 import { printToPdf } from '@/platform/print';
 import { toast } from '@/platform/toast';
 import { savePdfToPhone } from '@/sites/pdf';
-import { renderIn, testSession } from '@/worker/contractors/testing/harness';
+import { renderIn, testSession } from '@/worker/testing/harness';
 
 import { LabourReport, reportBackRoute } from '../LabourReport';
 
