@@ -35,7 +35,7 @@ function findChromium(): string {
 function checkBuild(dist: string): void {
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   if (!existsSync(jsDir)) throw new Error(`No web build in ${dist}: run "npm test" (it exports it first)`);
-  const bundle = readdirSync(jsDir).find((f) => f.endsWith('.js'));
+  const bundle = readdirSync(jsDir).find((f) => f.startsWith('entry-') && f.endsWith('.js'));
   const text = bundle ? readFileSync(join(jsDir, bundle), 'utf8') : '';
   if (!text.includes(`127.0.0.1:${E2E_BACKEND_PORT}`)) {
     throw new Error(`The build in ${dist} was not exported for the backend port ${E2E_BACKEND_PORT}`);
