@@ -84,6 +84,11 @@ describe('sites and site accounts', () => {
     await page.getByTestId('site-form-name').fill('Sunrise Villa');
     await page.getByTestId('site-form-company').fill('Mehta Infra');
     await page.getByTestId('site-form-buttons-ok').click();
+    // The new site is made active before its dashboard opens.
+    await page.waitForFunction((first) => {
+      const now = localStorage.getItem('activeSiteId');
+      return !!now && now !== first;
+    }, firstId);
     await openSitesFromDashboard(stack, page);
     const secondId = await page.evaluate(() => localStorage.getItem('activeSiteId'));
     assert.ok(secondId && secondId !== firstId);

@@ -130,9 +130,14 @@ async function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
 
 async function servedBackendUrl(webPort: number): Promise<string | null> {
   const html = await (await fetch(`http://127.0.0.1:${webPort}/`)).text();
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  assert.ok(src, 'the page loads a bundle');
-  return backendUrlIn(await (await fetch(`http://127.0.0.1:${webPort}${src}`)).text());
+  // The page loads the entry bundle beside the chunks it shares with the routes.
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1] as string);
+  assert.ok(srcs.length > 0, 'the page loads a bundle');
+  for (const src of srcs) {
+    const url = backendUrlIn(await (await fetch(`http://127.0.0.1:${webPort}${src}`)).text());
+    if (url) return url;
+  }
+  return null;
 }
 
 describe('npm start in a fresh clone', () => {
