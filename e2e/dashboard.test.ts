@@ -6,18 +6,11 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import { setToday, suiteStack, type Stack } from './harness';
 import { pdfPages } from './pdf';
+import { prints, type PrintRecord } from './road';
 import { seedContractor, seedLabourers, seedSiteMoney, signedInStorage, type SeededUser } from './seed';
 
 const FOLDER_KEY = 'kavrolo:saf_downloads_dir';
 const BANNER_KEY = 'kavrul:lastMonthlyPdfSent';
-
-interface PrintRecord {
-  html: string;
-  width?: number;
-  height?: number;
-}
-
-const prints = (page: Page) => page.evaluate(() => (window as { __prints?: PrintRecord[] }).__prints ?? []);
 
 const sent = (stack: Stack, method: string, path: string) =>
   stack.backend.requests.filter((r) => r.method === method && r.path === path);

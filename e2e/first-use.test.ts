@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import { suiteStack } from './harness';
 import { seedContractor, signedInStorage } from './seed';
+import { enterPin } from './road';
 
 // What a new user meets on a phone-sized screen in Hindi: dialogs over popups, a pasted number,
 // the firm he typed at sign-up, a short outage at start, narrow screens and the browser's Back.
@@ -45,11 +46,6 @@ async function toRole(page: Page, phone: string) {
   await byId(page, 'verify-otp').click();
   await page.waitForURL(/\/role$/);
   await byId(page, 'role-screen').waitFor();
-}
-
-async function enterPin(page: Page, pin: string) {
-  for (const d of pin) await byId(page, `pin-key-${d}`).click();
-  await page.waitForTimeout(300);
 }
 
 describe('first use on a phone-sized screen', () => {

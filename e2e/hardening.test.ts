@@ -8,15 +8,10 @@ import type { Backend } from '../dev-backend/server';
 import { checkA11y } from './a11y';
 import { E2E_BACKEND_PORT, E2E_GALLERY_DIST, suiteStack } from './harness';
 import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
+import { enterPin } from './road';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const PORTAL = '<html><body><h1>Wi-Fi login</h1><form>Accept the terms</form></body></html>';
-
-/** Four digits on the pad; the pad rests a moment after the fourth before it takes more. */
-async function enterPin(page: Page, pin: string) {
-  for (const d of pin) await byId(page, `pin-key-${d}`).click();
-  await page.waitForTimeout(300);
-}
 
 /** A registered contractor with one site who has never set a PIN and is not exempt from the lock. */
 function contractorWithoutPin(backend: Backend, phone: string): string {

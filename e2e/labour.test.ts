@@ -5,25 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { checkA11y } from './a11y';
 import { suiteStack, type Stack } from './harness';
+import { enterPin, signIn } from './road';
 import { seedWorker } from './seed';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-
-/** Welcome → phone → code; a new number registers, a known one logs in. */
-async function signIn(page: Page, phone: string, known = false) {
-  await byId(page, 'welcome-step').waitFor();
-  await byId(page, known ? 'welcome-login' : 'welcome-register').click();
-  await byId(page, 'phone-input').fill(phone);
-  await byId(page, 'send-otp').click();
-  await byId(page, 'otp-input').waitFor();
-  await byId(page, 'otp-input').fill('123456');
-  await byId(page, 'verify-otp').click();
-}
-
-async function enterPin(page: Page, pin: string) {
-  for (const d of pin) await byId(page, `pin-key-${d}`).click();
-  await page.waitForTimeout(300);
-}
 
 /** A labour user on the role screen: the labour card, then continue. */
 async function chooseLabour(page: Page) {
@@ -212,7 +197,7 @@ describe('labour mode: registration, shell and profile', () => {
     await answer(page, 'Logout');
     await page.waitForURL(/\/auth\/phone$/);
     // The code of a minute ago is used up and the resend wait still runs: he asks for a new one.
-    await signIn(page, phone, true);
+    await signIn(page, phone, { known: true });
     await byId(page, 'otp-error').waitFor();
     await byId(page, 'resend-otp')
       .filter({ hasText: 'Resend OTP' })
@@ -244,7 +229,7 @@ describe('labour mode: registration, shell and profile', () => {
       phone: '9876500077',
       contractors: [{ name: 'Verma Builders', rate: 700, startDate: '2026-01-01' }],
     });
-    await signIn(page, next.phone, true);
+    await signIn(page, next.phone, { known: true });
     await chooseLabour(page);
     await page.waitForURL(/\/labour\/home$/);
     await byId(page, 'ltab-profile').click();

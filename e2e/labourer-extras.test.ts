@@ -7,6 +7,7 @@ import { checkA11y } from './a11y';
 import { setToday, suiteStack } from './harness';
 import { pdfPages } from './pdf';
 import { seedContractor, seedLabourers, signedInStorage } from './seed';
+import { opened, prints, type PrintRecord } from './road';
 
 // A labourer's month handed out of the app, as a contractor does it: his bank details from a
 // passbook photo the backend reads, his month PDF, his WhatsApp summary, then his wage history
@@ -14,18 +15,6 @@ import { seedContractor, seedLabourers, signedInStorage } from './seed';
 
 const TODAY = '2026-03-18';
 const MONTH = '2026-03';
-
-interface PrintRecord {
-  html: string;
-  width?: number;
-  height?: number;
-}
-interface OpenedRecord {
-  way: string;
-  url?: string;
-  text: string;
-  opened: boolean;
-}
 
 const WORDS = {
   hi: {
@@ -86,9 +75,6 @@ describe('bank details, month PDF, WhatsApp summary and wage history', () => {
   const stack = suiteStack({ resetEach: true });
 
   const text = (page: Page, id: string) => page.getByTestId(id).innerText();
-  const prints = (page: Page) => page.evaluate(() => (window as { __prints?: PrintRecord[] }).__prints ?? []);
-  const opened = (page: Page) =>
-    page.evaluate(() => (window as { __opened?: OpenedRecord[] }).__opened ?? []);
 
   async function passbookPng(page: Page): Promise<Buffer> {
     const data = await page.evaluate(() => {

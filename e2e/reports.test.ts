@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { checkA11y } from './a11y';
 import { setToday, suiteStack } from './harness';
 import { pdfPages } from './pdf';
+import { prints, type PrintRecord } from './road';
 import { seedContractor, seedLabourers, seedSiteMoney, signedInStorage, type LabourerSeed } from './seed';
 
 // A 1 × 1 PNG: a labourer photo the report may print.
@@ -13,14 +12,6 @@ const PHOTO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const SCRIPT_NAME = '<img src=x onerror=alert(1)>';
 const FOLDER_KEY = 'kavrolo:saf_downloads_dir';
-
-interface PrintRecord {
-  html: string;
-  width?: number;
-  height?: number;
-}
-
-const prints = (page: Page) => page.evaluate(() => (window as { __prints?: PrintRecord[] }).__prints ?? []);
 
 /** 38 labourers: a full second page of the table and two rows on the third. */
 function crew(): LabourerSeed[] {

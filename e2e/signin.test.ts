@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import { suiteStack, type Stack } from './harness';
 import { signedInStorage } from './seed';
+import { enterPin } from './road';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
@@ -32,12 +33,6 @@ async function signIn(stack: Stack, page: Page, phone: string, code = '123456', 
   }
   await byId(page, 'otp-input').fill(code);
   await byId(page, 'verify-otp').click();
-}
-
-/** Four digits on the pad; the pad rests a moment after the fourth before it takes more. */
-async function enterPin(page: Page, pin: string) {
-  for (const d of pin) await byId(page, `pin-key-${d}`).click();
-  await page.waitForTimeout(300);
 }
 
 describe('sign-in, role, registration and the app lock', () => {

@@ -299,6 +299,7 @@ describe('sites and site accounts', () => {
     await page.getByTestId(`site-card-${closed}`).click();
     await page.waitForURL(/\/dashboard$/);
     await page.getByTestId('tab-hisaab').click();
+    // The dashboard, still mounted under the tab, draws its own bar: this one is the accounts tab's.
     await page.getByTestId('hisaab-screen').getByTestId('site-bar').waitFor();
     await page.getByTestId('hisaab-received').filter({ hasText: '₹50' }).waitFor();
     assert.equal(await page.getByTestId('hisaab-add-bill').count(), 0);

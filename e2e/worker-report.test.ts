@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { checkA11y } from './a11y';
 import { setToday, suiteStack, type Stack } from './harness';
 import { pdfPages } from './pdf';
+import { opened, prints, type PrintRecord } from './road';
 import { seedWorker, signedInStorage, type ContractorSeed } from './seed';
 
 // The worker's report tab: one contractor's month, the WhatsApp hand-over, the PDF printed at A4,
@@ -13,21 +14,6 @@ import { seedWorker, signedInStorage, type ContractorSeed } from './seed';
 
 const FOLDER_KEY = 'kavrolo:saf_downloads_dir';
 const SEP = '\n\n———\n\n';
-
-interface PrintRecord {
-  html: string;
-  width?: number;
-  height?: number;
-}
-interface OpenedRecord {
-  way: string;
-  url?: string;
-  text: string;
-  opened: boolean;
-}
-
-const prints = (page: Page) => page.evaluate(() => (window as { __prints?: PrintRecord[] }).__prints ?? []);
-const opened = (page: Page) => page.evaluate(() => (window as { __opened?: OpenedRecord[] }).__opened ?? []);
 
 async function look(stack: Stack, page: Page, name: string) {
   await checkA11y(page, name);

@@ -1,5 +1,6 @@
 export { normSite, normSites } from './normalise';
 export {
+  addCreatedSite,
   closeSite,
   consumeNeedsPick,
   decideStartRoute,

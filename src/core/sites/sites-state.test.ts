@@ -8,9 +8,12 @@ import { resetDataForSite } from '@/core/cache/home-data';
 import { clearSiteMemory } from '@/core/cache/site-accounts';
 import { runSignOutCleanups } from '@/core/session/signout';
 
+import type { Site } from '@/core/types';
+
 import { normSites } from './normalise';
 import {
   __resetSitesForTests,
+  addCreatedSite,
   decideStartRoute,
   getActiveSite,
   hydrateSites,
@@ -205,6 +208,34 @@ describe('active site', () => {
     await new Promise((r) => setImmediate(r));
     expect(await AsyncStorage.getItem('kavrul:sites')).toBeNull();
     expect(await hydrateSites()).toBeNull();
+  });
+});
+
+describe('a site just made', () => {
+  it('joins the saved list at once: the next start, before any list comes back, keeps it open', async () => {
+    listSites.mockResolvedValue([site('1')]);
+    await refreshSites();
+    addCreatedSite({ ...site('2'), location: 'Jaipur' } as Site);
+    addCreatedSite(site('2') as Site);
+    await selectSite('2');
+    expect(sitesStore.get().value?.sites.map((s) => s.id)).toEqual(['1', '2']);
+    expect(getActiveSite()?.location).toBe('Jaipur');
+    // The app is closed before the list's refresh is back; the next start has only the saved list.
+    __resetSessionStoreForTests();
+    __resetSitesForTests();
+    listSites.mockReturnValue(new Promise(() => {}));
+    await expect(decideStartRoute()).resolves.toBe('/sites');
+    expect(activeSiteIdNow()).toBe('2');
+  });
+
+  it('with no list yet (the first site, the list never read) makes a list of it', async () => {
+    addCreatedSite(site('7') as Site);
+    await selectSite('7');
+    __resetSessionStoreForTests();
+    __resetSitesForTests();
+    listSites.mockRejectedValue(new RequestError('down', 0));
+    await expect(decideStartRoute()).resolves.toBe('/(tabs)/dashboard');
+    expect(getActiveSite()?.id).toBe('7');
   });
 });
 

@@ -155,6 +155,21 @@ export function pdfSiteInfo(): { name: string; location: string; company: string
 }
 
 /**
+ * Puts a site the backend has just made into the list at once, saved with it: the next start
+ * decides on a list that knows it even when the list's own refresh has not come back (or failed).
+ */
+export function addCreatedSite(site: Site): void {
+  const value = sitesStore.get().value;
+  if (value?.sites.some((s) => s.id === site.id)) return;
+  const next: SitesState = {
+    sites: [...(value?.sites ?? []), site],
+    defaultSiteId: value?.defaultSiteId ?? null,
+  };
+  emit(next);
+  persist(next);
+}
+
+/**
  * Makes a site the active one; the per-site caches are dropped when it changed. The backend tells
  * the account's month lists of the site opened last, so a home-data load of the new site asks for
  * the account only once the open call has settled (its other lists go at once); the caller and

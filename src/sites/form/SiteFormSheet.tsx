@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { refreshSites, renameSite, selectSite } from '@/core/sites';
+import { addCreatedSite, refreshSites, renameSite, selectSite } from '@/core/sites';
 import type { Site } from '@/core/types';
 import { colors, spacing } from '@/frame/theme';
 import { BottomSheet } from '@/frame/ui-kit';
@@ -87,6 +87,9 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
       return;
     }
     toast(t('site_created'));
+    const raw = (reply as { site?: unknown }).site ?? reply;
+    const created: Site = { ...body, ...(raw as Site), id, name: body.name, status: 'active' };
+    addCreatedSite(created);
     const selected = await selectSite(id);
     refreshSites().catch(() => {});
     setBusy(false);
@@ -94,8 +97,7 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
       setError(t('site_switch_err'));
       return;
     }
-    const raw = (reply as { site?: unknown }).site ?? reply;
-    onCreated({ ...(raw as Site), id, name: body.name, status: 'active' });
+    onCreated(created);
   };
 
   return (

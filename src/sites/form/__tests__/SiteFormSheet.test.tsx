@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
-import { refreshSites, renameSite, selectSite } from '@/core/sites';
+import { addCreatedSite, refreshSites, renameSite, selectSite } from '@/core/sites';
 import type { Site } from '@/core/types';
 import { toast } from '@/platform/toast';
 
@@ -17,6 +17,7 @@ jest.mock('@/core/api', () => ({
 }));
 jest.mock('@/core/sites', () => ({
   ...jest.requireActual('@/core/sites/normalise'),
+  addCreatedSite: jest.fn(),
   refreshSites: jest.fn(),
   renameSite: jest.fn(),
   selectSite: jest.fn(),
@@ -75,9 +76,20 @@ describe('SiteFormSheet', () => {
       company: 'C'.repeat(80),
     });
     expect(toast).toHaveBeenCalledWith('Site created ✅');
+    // The new site joins the list before it is opened, with what was typed.
+    const created = expect.objectContaining({
+      id: '9',
+      name: 'N'.repeat(60),
+      location: 'Jaipur',
+      status: 'active',
+    });
+    expect(addCreatedSite).toHaveBeenCalledWith(created);
+    expect((addCreatedSite as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      (selectSite as jest.Mock).mock.invocationCallOrder[0] as number,
+    );
     expect(selectSite).toHaveBeenCalledWith('9');
     expect(refreshSites).toHaveBeenCalled();
-    expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
+    expect(onCreated).toHaveBeenCalledWith(created);
   });
 
   it('a reply without an id refreshes the list, keeps the texts and selects nothing', async () => {
