@@ -15,7 +15,6 @@ import { DatePickerSheet } from '@/worker/date-picker';
 
 import { moneyContractors } from './contractorCopy';
 import {
-  AMOUNT_DIGITS,
   MONEY_TYPES,
   NOTE_MAX,
   amountDigits,
@@ -223,7 +222,6 @@ export function AddMoneySheet({
           }}
           keyboardType="number-pad"
           placeholder="500"
-          maxLength={AMOUNT_DIGITS}
           accessibilityLabel={lt('am_amount')}
         />
         <View style={styles.pair}>
