@@ -192,6 +192,7 @@ export function SiteEntrySheet({
         onChangeText={(v) => set({ amount: maskAmount(v) })}
         keyboardType="decimal-pad"
         placeholder="0"
+        // No length limit on the box itself: it would cut a paste before its digits are kept.
       />
 
       {d.type === 'bill' ? (

@@ -116,6 +116,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
               onChangeText={(v) => set('rate')(rateDigits(v))}
               keyboardType="number-pad"
               placeholder="500"
+              // No length limit on the box itself: it would cut a paste before its digits are kept.
               prefix="₹"
               accessibilityLabel={lt('nc_rate')}
             />

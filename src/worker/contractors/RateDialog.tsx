@@ -104,6 +104,7 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
             onChangeText={(v) => setText(rateDigits(v))}
             keyboardType="number-pad"
             placeholder="500"
+            // No length limit on the box itself: it would cut a paste before its digits are kept.
             returnKeyType="done"
             onSubmitEditing={() => void save()}
             accessibilityLabel={fill(lt('cr_dlg_label'), { M: label })}

@@ -149,6 +149,7 @@ export function AttendanceSheet({
               keyboardType="decimal-pad"
               placeholder="1.4"
               placeholderTextColor={L.muted}
+              // No length limit on the box itself: it would cut a paste before its digits are kept.
               returnKeyType="done"
               onSubmitEditing={save}
               accessibilityLabel={`${lt('ap_title')} (${lt('ap_sub')})`}

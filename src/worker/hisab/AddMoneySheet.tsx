@@ -222,6 +222,7 @@ export function AddMoneySheet({
           }}
           keyboardType="number-pad"
           placeholder="500"
+          // No length limit on the box itself: it would cut a paste before its digits are kept.
           accessibilityLabel={lt('am_amount')}
         />
         <View style={styles.pair}>
