@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { monthLabel } from '@/core/rules';
+import { WAGE_FIELD, cleanPhone, keepNumber, monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { DialogCard } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
@@ -117,7 +117,7 @@ export function AddLaborerModal({ visible, targetMonth, onClose, onSaved }: AddL
         <TextInput
           ref={mobileRef}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(v) => setMobile(cleanPhone(v))}
           placeholder="98xxxxxxxx"
           placeholderTextColor={colors.muted}
           accessibilityLabel={t('mobile')}
@@ -132,7 +132,7 @@ export function AddLaborerModal({ visible, targetMonth, onClose, onSaved }: AddL
         <TextInput
           ref={wageRef}
           value={wage}
-          onChangeText={setWage}
+          onChangeText={(v) => setWage(keepNumber(v, WAGE_FIELD))}
           placeholder="500"
           placeholderTextColor={colors.muted}
           accessibilityLabel={`${t('daily_wage')} (₹)`}

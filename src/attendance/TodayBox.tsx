@@ -10,7 +10,7 @@ export interface TodayBoxProps {
   laborerId: string;
   todayValue?: number;
   readOnly: boolean;
-  /** Called with the taken text when it differs from the starting one; true when it was saved. */
+  /** Called with the taken text when it differs from the last saved one; true when it was saved. */
   onToday: (laborerId: string, text: string) => Promise<boolean> | void;
   label: string;
   testID?: string;
@@ -24,8 +24,9 @@ function tone(value: number | undefined) {
 
 /**
  * Today's mark of one labourer, typed straight into his row. Nothing is sent while typing; the text
- * is taken when editing ends, and a text left as it started sends nothing, so an absent mark (an
- * empty box) is never removed by a tap in and out.
+ * is taken when editing ends, and a text equal to the last saved value's sends nothing, so an absent
+ * mark (an empty box) is never removed by a tap in and out. A text whose save failed stays in the
+ * box and differs from the saved one, so leaving the box again tries once more.
  */
 export const TodayBox = memo(function TodayBox({
   laborerId,
@@ -38,12 +39,11 @@ export const TodayBox = memo(function TodayBox({
   const start = todayStartText(todayValue, todayStr());
   const [text, setText] = useState(start);
   const editing = useRef(false);
-  const startedWith = useRef(start);
-  // A new stored value (after the reload that follows a save) shows its own text.
+  const saved = useRef(start);
+  // A new stored value (after the reload that follows a save) is the saved one and shows its text.
   useEffect(() => {
-    if (editing.current) return;
-    setText(start);
-    startedWith.current = start;
+    saved.current = start;
+    if (!editing.current) setText(start);
   }, [start]);
 
   const finish = () => {
@@ -52,8 +52,13 @@ export const TodayBox = memo(function TodayBox({
     const today = todayStr();
     const taken = takeTodayText(text, today);
     if (taken !== text) setText(taken);
-    if (taken.trim() === startedWith.current.trim()) return;
-    void onToday(laborerId, taken);
+    if (taken.trim() === saved.current.trim()) return;
+    void Promise.resolve(onToday(laborerId, taken)).then(
+      (ok) => {
+        if (ok) saved.current = taken;
+      },
+      () => undefined, // the save reports its own failure
+    );
   };
 
   const c = tone(todayValue);
@@ -65,7 +70,6 @@ export const TodayBox = memo(function TodayBox({
       onChangeText={setText}
       onFocus={() => {
         editing.current = true;
-        startedWith.current = text;
       }}
       onBlur={finish}
       onSubmitEditing={finish}

@@ -4,7 +4,7 @@
 
 import { api, errorText } from '@/core/api';
 import { markDataDirty } from '@/core/cache/home-data';
-import { parseDecimal } from '@/core/rules';
+import { WAGE_FIELD, WAGE_LIMITS, keepNumber, numberIn } from '@/core/rules';
 import type { TextKey } from '@/core/texts';
 
 import { withId } from './listing';
@@ -21,8 +21,8 @@ export function checkAddFields(
 ): { ok: true; body: { name: string; mobile: string; dailyWage: number } } | { ok: false; error: TextKey } {
   const name = f.name.trim();
   if (!name) return { ok: false, error: 'name_required' };
-  const wage = parseDecimal(f.wage);
-  if (wage === null || !(wage > 0)) return { ok: false, error: 'wage_required' };
+  const wage = numberIn(keepNumber(f.wage, WAGE_FIELD), WAGE_LIMITS);
+  if (wage === null) return { ok: false, error: 'wage_required' };
   return { ok: true, body: { name, mobile: f.mobile.trim(), dailyWage: wage } };
 }
 

@@ -3,7 +3,10 @@
 
 import {
   ABSENT_VALUE,
+  asciiDigits,
   displayHajiriForDate,
+  hasDigit,
+  hasMinus,
   isHourMode,
   maskHourInput,
   parseHajiriForDate,
@@ -15,26 +18,32 @@ export function todayStartText(todayValue: number | undefined, today: string): s
   return displayHajiriForDate(todayValue, today);
 }
 
-/** The typed text as it is taken when editing ends: from the cut-over on, well-formed "D.H". */
+/**
+ * The typed text as it is taken when editing ends: from the cut-over on, well-formed "D.H" (a minus
+ * kept, so that a negative is refused); before it, as typed with other scripts' digits in ASCII. A
+ * text without any digit ("A", "abc") stays as typed, so the box shows what is refused.
+ */
 export function takeTodayText(text: string, today: string): string {
-  return isHourMode(today) ? maskHourInput(text) : text;
+  if (!hasDigit(text)) return text;
+  return isHourMode(today) ? maskHourInput(text) : asciiDigits(text);
 }
 
 export type TodayAction =
-  /** The text is as it started: nothing is sent (an absent mark survives a tap in and out). */
+  /** The text is the last saved one: nothing is sent (an absent mark survives a tap in and out). */
   | { kind: 'none' }
   | { kind: 'clear' }
   | { kind: 'set'; value: number }
-  /** Not a number of days, or below 0: nothing is sent and the text stays for correcting. */
+  /** No number of days (no digit at all included), or below 0: nothing is sent, the text stays. */
   | { kind: 'refuse' };
 
 /**
- * The action of a taken text for today's date. With `startText`, what the box showed when editing
- * began, an unchanged text sends nothing.
+ * The action of a taken text for today's date. With `startText`, the text of the last saved value,
+ * an unchanged text sends nothing. Only a box left empty clears today's mark.
  */
 export function todayAction(taken: string, today: string, startText?: string): TodayAction {
   if (startText !== undefined && taken.trim() === startText.trim()) return { kind: 'none' };
   if (taken.trim() === '') return { kind: 'clear' };
+  if (!hasDigit(taken) || hasMinus(taken)) return { kind: 'refuse' };
   const value = parseHajiriForDate(taken, today);
   if (value === null || !Number.isFinite(value) || value < 0) return { kind: 'refuse' };
   return { kind: 'set', value };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import { monthLabel } from '@/core/rules';
+import { RUPEE_FIELD, keepNumber, monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { colors } from '@/frame/theme';
 
@@ -65,7 +65,7 @@ export function AdvanceModal({ monthKey, onClose, onCommit }: AdvanceModalProps)
         testID="advance-amount"
         accessibilityLabel={t('enter_amount')}
         value={amount}
-        onChangeText={setAmount}
+        onChangeText={(v) => setAmount(keepNumber(v, RUPEE_FIELD))}
         placeholder="1000"
         placeholderTextColor={colors.muted}
         keyboardType="number-pad"

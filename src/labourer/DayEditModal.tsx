@@ -6,6 +6,7 @@ import {
   QUICK_VALUES_HOUR,
   QUICK_VALUES_LEGACY,
   displayHajiriForDate,
+  hasMinus,
   isHourMode,
   maskHourInput,
   parseHajiriForDate,
@@ -42,8 +43,9 @@ export function initialDayText(existing: AttendanceRecord | null | undefined, da
   return String(existing.value);
 }
 
-/** The value Save commits, or null when the text is refused (empty, not a number, below 0). */
+/** The value Save commits, or null when the text is refused (empty, not a number, any negative). */
 export function dayValueOf(text: string, date: string): number | null {
+  if (hasMinus(text)) return null;
   const value = parseHajiriForDate(text, date);
   if (value === null || !Number.isFinite(value) || value < 0) return null;
   return value;

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { api, errorText } from '@/core/api';
 import { markDataDirty } from '@/core/cache/home-data';
-import { monthLabel, wageFor } from '@/core/rules';
+import { cleanPhone, monthLabel, wageFor } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
@@ -100,7 +100,7 @@ export function EditLaborerModal({
         testID="edit-laborer-mobile"
         accessibilityLabel={t('mobile')}
         value={mobile}
-        onChangeText={setMobile}
+        onChangeText={(v) => setMobile(cleanPhone(v))}
         placeholder="98xxxxxxxx"
         placeholderTextColor={colors.muted}
         keyboardType="phone-pad"

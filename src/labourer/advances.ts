@@ -1,4 +1,4 @@
-import { daysInMonth, monthKeyOf, parseDecimal, todayStr } from '@/core/rules';
+import { RUPEE_LIMITS, daysInMonth, monthKeyOf, numberIn, todayStr } from '@/core/rules';
 import type { Advance } from '@/core/types';
 
 // The rules of the advance form and list: where a new advance is dated first, what the form
@@ -12,10 +12,9 @@ export function defaultAdvanceDate(monthKey: string, now?: Date): string {
   return monthKeyOf(today) === monthKey ? today : `${monthKey}-01`;
 }
 
-/** The typed amount as rupees above 0, or null. */
+/** The typed amount as rupees of at least one paisa (and within the box's limit), or null. */
 export function advanceAmountOf(text: string): number | null {
-  const n = parseDecimal(String(text ?? ''));
-  return n !== null && Number.isFinite(n) && n > 0 ? n : null;
+  return numberIn(text, RUPEE_LIMITS);
 }
 
 /** Whether the typed date is a real day of the shown month. */

@@ -1,24 +1,39 @@
-import { addMonth, fmtINR, monthLabel, wageFor, type WageSource } from '@/core/rules';
+import {
+  WAGE_FIELD,
+  WAGE_LIMITS,
+  addMonth,
+  fmtINR,
+  keepNumber,
+  monthLabel,
+  numberIn,
+  wageFor,
+  type WageSource,
+} from '@/core/rules';
 import type { Lookup } from '@/core/texts';
 import type { Laborer } from '@/core/types';
 
 /** The labourer fields the wage texts read. */
 export type WageLaborer = WageSource & Pick<Laborer, 'createdAt'>;
 
-/** Only digits survive in a wage box: letters typed or pasted never show. */
+/** What a wage box keeps of a change: its rupees ("₹ 1,200" is "1200"); letters never show. */
 export function wageDigits(text: string): string {
-  return String(text ?? '').replace(/[^0-9]/g, '');
+  return keepNumber(text, WAGE_FIELD);
 }
 
-/** The wage box's number; 0 when it is empty. */
+/**
+ * The wage box's number when it may be sent, else 0 (empty, negative, past `WAGE_MAX`). The box
+ * may still hold the stored wage with its paise ("550.5"), which reads as it stands.
+ */
 export function typedWage(text: string): number {
-  const digits = wageDigits(text);
-  return digits === '' ? 0 : Number(digits);
+  return numberIn(keepNumber(text, { kind: 'decimal' }), WAGE_LIMITS) ?? 0;
 }
 
-/** The wage written in its box at first: digits when above 0, else empty. */
+/**
+ * The wage written in its box at first: the stored wage as it stands (550.5 stays 550.5, so an
+ * untouched box sends no wage change), empty when there is none.
+ */
 export function wageBoxText(wage: number): string {
-  return wage > 0 ? String(Math.round(wage)) : '';
+  return wage > 0 ? String(wage) : '';
 }
 
 /** Replaces the first occurrence of each placeholder. */

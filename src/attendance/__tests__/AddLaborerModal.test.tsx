@@ -76,8 +76,10 @@ describe('AddLaborerModal', () => {
     ['a blank name', '   ', '500', 'Enter the name'],
     ['an empty wage', 'Ramu', '', 'Enter the daily wage'],
     ['a wage of 0', 'Ramu', '0', 'Enter the daily wage'],
-    ['a wage that is not a number', 'Ramu', '5x0', 'Enter the daily wage'],
+    ['a wage of no digit', 'Ramu', 'abc', 'Enter the daily wage'],
     ['a negative wage', 'Ramu', '-5', 'Enter the daily wage'],
+    ['a wage past ₹9,99,999', 'Ramu', '1000000', 'Enter the daily wage'],
+    ['a wage of four hundred nines', 'Ramu', '9'.repeat(400), 'Enter the daily wage'],
   ])('%s is refused before anything is sent', async (_l, name, wage, message) => {
     setup();
     await fill(name, '', wage);

@@ -355,13 +355,21 @@ describe("today's box", () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: text('en', 'today_invalid') });
   });
 
-  it('refuses a negative number: the text stays, an error shows, nothing is sent', async () => {
-    setNow('2026-09-20T06:00:00Z');
-    data.me.monthlyRosters = { '2026-09': ['a'] };
+  it.each([
+    ['a negative number before the cut-over', '2026-09-20', '-2'],
+    ['a negative number in hours', '2026-10-15', '-1'],
+    ['a negative below one shift in hours', '2026-10-15', '-0.4'],
+    ['the absent placeholder typed in hours', '2026-10-15', 'A'],
+    ['letters in hours', '2026-10-15', 'abc'],
+    ['a lone point in hours', '2026-10-15', '.'],
+  ])('refuses %s: the text stays, an error shows, nothing is sent', async (_label, today, typed) => {
+    setNow(`${today}T06:00:00Z`);
+    data.me.monthlyRosters = { [today.slice(0, 7)]: ['a'] };
+    data.attendance = [{ laborerId: 'a', date: today, value: 1 }];
     await setup();
-    await typeAndLeave('lab-today-a', '-2');
+    await typeAndLeave('lab-today-a', typed);
     expect(sent.filter((s) => !s.startsWith('GET'))).toEqual([]);
-    expect(box('a').props.value).toBe('-2');
+    expect(box('a').props.value).toBe(typed);
     expect(alerts.at(-1)?.message).toBe(text('en', 'today_invalid'));
   });
 
@@ -391,6 +399,20 @@ describe("today's box", () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message });
     expect(box('c').props.value).toBe('0.5');
     expect(load).not.toHaveBeenCalledWith(true);
+  });
+
+  it('after a failed save, leaving the box again tries once more; after a saved one it sends nothing', async () => {
+    await setup();
+    mocked.setAttendance.mockRejectedValueOnce(new RequestError('Request timed out', 0));
+    await typeAndLeave('lab-today-a', '2');
+    expect(box('a').props.value).toBe('2');
+    const c = box('a');
+    await act(async () => fireEvent(c, 'focus'));
+    await act(async () => fireEvent(c, 'blur'));
+    expect(sent.filter((s) => s.startsWith('POST'))).toEqual(['POST a 2026-10-15 2']);
+    await act(async () => fireEvent(c, 'focus'));
+    await act(async () => fireEvent(c, 'blur'));
+    expect(sent.filter((s) => s.startsWith('POST'))).toEqual(['POST a 2026-10-15 2']);
   });
 
   it('the done key takes the text as a blur does', async () => {

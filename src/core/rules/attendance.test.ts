@@ -89,7 +89,11 @@ describe('parseHajiriForDate', () => {
     ['1.2.3', 1.25, null],
     [' 2.3 ', 2.375, 2.3],
     ['-1', -1, -1],
-    ['-1.2', -0.75, -1.2],
+    // the minus applies to the whole "D.H": one shift and two hours below zero
+    ['-1.2', -1.25, -1.2],
+    ['-0.4', -0.5, -0.4],
+    ['-.4', -0.5, -0.4],
+    ['१.४', 1.5, 1.4],
     ['x.4', 0.5, null],
     ['1.x', 1, null],
     ['1e3', null, null],
@@ -134,7 +138,7 @@ describe('maskHourInput', () => {
     ['a1b.2c', '1.2'],
     ['..5', '.5'],
     ['1..9', '1.7'],
-    ['-1.2', '1.2'],
+    ['-1.2', '-1.2'], // kept, so that the field refuses it
     ['1,5', '15'],
     ['1.', '1.'],
     ['08', '08'],
@@ -142,7 +146,9 @@ describe('maskHourInput', () => {
     ['   ', ''],
     ['.', '.'],
     ['1 . 8', '1.7'],
-    ['१.४', '.'], // digits of other scripts go
+    ['१.४', '1.4'], // digits of other scripts count as theirs
+    ['１.５', '1.5'],
+    ['Rs.1.4', '1.4'],
     ['2.x5', '2.5'],
     ['123456789.6', '123456789.6'],
   ])('%p becomes %p', (typed, expected) => {
@@ -156,6 +162,6 @@ describe('maskHourInput', () => {
   it.each(['1.45', '9.9.9', 'a.b.c', '..', '7.77'])('leaves its own result %p unchanged', (typed) => {
     const once = maskHourInput(typed);
     expect(maskHourInput(once)).toBe(once);
-    expect(once).toMatch(/^\d*(\.[0-7]?)?$/);
+    expect(once).toMatch(/^-?\d*(\.[0-7]?)?$/);
   });
 });

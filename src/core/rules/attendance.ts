@@ -3,6 +3,7 @@
 
 import type { AttendanceRecord } from '@/core/types';
 
+import { asciiDigits, keepNumber } from './number-input';
 import { parseDecimal, roundHalfUp, toNumber } from './numbers';
 
 export const ABSENT_VALUE = -1;
@@ -80,32 +81,33 @@ export function fractionToDayHour(value: number | null | undefined): DayHour {
 
 /**
  * Typed text to a value, or null for no value. In hour mode the point separates shifts from hours
- * ("1.4" is one shift and four hours = 1.5); before the cut-over it is a decimal point.
- * A negative result is returned as it is: refusing it is the caller's business.
+ * ("1.4" is one shift and four hours = 1.5); before the cut-over it is a decimal point. Digits of
+ * other scripts count as the digits they are. A negative result is returned as it is ("-0.4" is
+ * -0.5): refusing it is the caller's business.
  */
 export function parseHajiriForDate(text: string | null | undefined, date?: string | null): number | null {
-  const s = (text ?? '').trim();
+  const s = asciiDigits(text).trim();
   if (s === '') return null;
   const point = s.indexOf('.');
   if (!isHourMode(date) || point < 0) return parseDecimal(s);
-  const days = parseDecimal(s.slice(0, point)) ?? 0;
+  const head = s.slice(0, point);
+  const days = parseDecimal(head) ?? 0;
   const ch = s.charAt(point + 1);
   const hours = ch >= '0' && ch <= '9' ? Math.min(Number(ch), MAX_HOUR_DIGIT) : 0;
-  return dayHourToFraction(days, hours);
+  const value = dayHourToFraction(Math.abs(days), hours);
+  return head.trim().startsWith('-') ? -value : value;
 }
 
 /**
- * Makes typed text well-formed hour notation: only ASCII digits and one point, at most one hour
- * digit after it, and that digit at most 7. The digits before the point are not limited.
+ * Makes typed text well-formed hour notation (the number fields' shared rule): ASCII digits, one
+ * point, at most one hour digit after it, and that digit at most 7. A minus before the number
+ * stays, so that a negative is refused rather than taken as positive. The digits before the point
+ * are not limited.
  */
 export function maskHourInput(text: string | null | undefined): string {
-  const s = (text ?? '').replace(/[^0-9.]/g, '');
-  const point = s.indexOf('.');
-  if (point < 0) return s;
-  let after = s
-    .slice(point + 1)
-    .replace(/\./g, '')
-    .slice(0, 1);
-  if (after > String(MAX_HOUR_DIGIT)) after = String(MAX_HOUR_DIGIT);
-  return s.slice(0, point + 1) + after;
+  const kept = keepNumber(text, { kind: 'decimal' });
+  const point = kept.indexOf('.');
+  if (point < 0) return kept;
+  const hour = kept.charAt(point + 1);
+  return kept.slice(0, point + 1) + (hour > String(MAX_HOUR_DIGIT) ? String(MAX_HOUR_DIGIT) : hour);
 }

@@ -12,6 +12,7 @@ export * from './lang';
 export * from './money';
 export * from './month-labourers';
 export * from './months';
+export * from './number-input';
 export * from './numbers';
 export * from './period-figures';
 export * from './phone';

@@ -34,6 +34,16 @@ describe('fmtINR', () => {
   it('writes every digit of a very large amount', () => {
     expect(fmtINR(1e21)).toBe('₹1,00,00,00,00,00,00,00,00,00,000');
   });
+
+  it.each([
+    [50_000_000_000_001, '₹5,00,00,00,00,00,001'],
+    [60_000_000_000_000, '₹6,00,00,00,00,00,000'],
+    [9_999_999_999_999, '₹99,99,99,99,99,999'],
+    [99_999_999_999_999, '₹9,99,99,99,99,99,999'],
+    [-99_999_999_999_999, '-₹9,99,99,99,99,99,999'],
+  ])('writes the whole amount %p exactly as %p', (amount, text) => {
+    expect(fmtINR(amount)).toBe(text);
+  });
 });
 
 describe('rounding to whole rupees', () => {

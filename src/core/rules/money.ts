@@ -1,6 +1,15 @@
 // Rupee amounts are numbers and may carry paise; they are shown and balanced in whole rupees.
 
+import { PAISA, type NumberLimits, type NumberShape } from './number-input';
 import { roundHalfUp, toNumber } from './numbers';
+
+/**
+ * A rupee amount with paise as the contractor's amount boxes take it (a site entry, an advance).
+ * Its 14 characters hold one whole digit more than the largest amount taken, so a longer paste,
+ * once cut, is still refused rather than taken at a tenth of its size.
+ */
+export const RUPEE_FIELD: NumberShape = { kind: 'decimal', maxLength: 14 };
+export const RUPEE_LIMITS: NumberLimits = { min: PAISA, max: 9_999_999_999_999 };
 
 /** Whole rupees, halves up towards the larger number (2.5 → 3, −2.5 → −2); absent or no number → 0. */
 export function roundRupees(amount: unknown): number {

@@ -22,17 +22,21 @@ export function toNumber(x: unknown): number {
 const HALF_TOLERANCE = 1e-7;
 // Noise grows with the size of the number; about a few dozen units in the last binary place.
 const RELATIVE_TOLERANCE = 1e-14;
+// Past about 1e13 the relative allowance would swallow real fractions and, from about 5e13, reach
+// a whole unit; it never grows beyond this.
+const MAX_TOLERANCE = 0.1;
 
 /**
  * Rounds to `places` decimals with halves up, towards the larger number (2.5 → 3, −2.5 → −2).
- * Never gives −0; not a finite number gives 0.
+ * A whole number comes back as it is, however large. Never gives −0; not a finite number gives 0.
  */
 export function roundHalfUp(x: number, places = 0): number {
   if (!Number.isFinite(x)) return 0;
+  if (Number.isInteger(x)) return x === 0 ? 0 : x;
   const factor = 10 ** places;
   const scaled = x * factor;
   const floor = Math.floor(scaled);
-  const tolerance = HALF_TOLERANCE + Math.abs(scaled) * RELATIVE_TOLERANCE;
+  const tolerance = Math.min(HALF_TOLERANCE + Math.abs(scaled) * RELATIVE_TOLERANCE, MAX_TOLERANCE);
   const whole = scaled - floor >= 0.5 - tolerance ? floor + 1 : floor;
   const r = whole / factor;
   return r === 0 ? 0 : r;

@@ -23,6 +23,9 @@ describe('cleanPhone', () => {
     // letters and other marks are dropped
     ['98a76b54c32d10', '9876543210'],
     ['abc', ''],
+    // digits of other scripts count as theirs
+    ['+९१ ९८७६५ ४३२१०', '9876543210'],
+    ['９８７６５４３２１０', '9876543210'],
     ['', ''],
     // typing digit by digit
     ['9', '9'],

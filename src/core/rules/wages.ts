@@ -4,7 +4,17 @@
 
 import { ABSENT_VALUE, type ValueRecord } from './attendance';
 import { monthKeyOf } from './dates';
+import { PAISA, type NumberLimits, type NumberShape } from './number-input';
 import { toNumber } from './numbers';
+
+/** The largest daily wage a wage box takes. */
+export const WAGE_MAX = 999_999;
+/**
+ * A labourer's wage box: whole rupees, with room for one digit more than `WAGE_MAX` has, so a
+ * longer paste, once cut, is still refused. A stored wage with paise is read as it stands.
+ */
+export const WAGE_FIELD: NumberShape = { kind: 'whole', maxLength: 7 };
+export const WAGE_LIMITS: NumberLimits = { min: PAISA, max: WAGE_MAX };
 
 /** The wage fields the rules read; a `Laborer` has them all. */
 export interface WageSource {

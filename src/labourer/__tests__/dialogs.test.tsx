@@ -158,7 +158,7 @@ describe('AdvanceModal', () => {
     return { onCommit, onClose };
   }
 
-  it.each(['0', '-5', '12a', ''])('amount %p gives "Enter a valid amount"', async (amount) => {
+  it.each(['0', '-5', '0.001', '.', 'abc', ''])('amount %p gives "Enter a valid amount"', async (amount) => {
     const { onCommit } = setupAdvance();
     await type('advance-amount', amount);
     await type('advance-date', 'nonsense');

@@ -54,6 +54,11 @@ describe('the wage box', () => {
     ['0500', '0500', 500],
     ['5a0b0', '500', 500],
     ['₹ 1,200', '1200', 1200],
+    ['1,500.00', '1500', 1500],
+    ['१२००', '1200', 1200],
+    ['-500', '-500', 0],
+    ['9999999', '9999999', 0],
+    ['9'.repeat(400), '9999999', 0],
     ['', '', 0],
     ['abc', '', 0],
   ])('%p keeps %p, read %p', (typed, kept, wage) => {
@@ -61,8 +66,10 @@ describe('the wage box', () => {
     expect(typedWage(typed)).toBe(wage);
   });
 
-  it('opens with the wage as digits, empty for none', () => {
+  it('opens with the stored wage as it stands, empty for none', () => {
     expect(wageBoxText(550)).toBe('550');
+    expect(wageBoxText(550.5)).toBe('550.5');
+    expect(typedWage(wageBoxText(550.5))).toBe(550.5);
     expect(wageBoxText(0)).toBe('');
   });
 });

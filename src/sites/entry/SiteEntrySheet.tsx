@@ -22,7 +22,6 @@ import { Chip, Field, SheetButtons } from '../kit';
 import { DateGrid } from './DateGrid';
 import { useScrollToEnd } from './useScrollToEnd';
 import {
-  AMOUNT_MAX_LEN,
   GST_CHIPS,
   NOTE_MAX,
   dateLabel,
@@ -193,7 +192,7 @@ export function SiteEntrySheet({
         onChangeText={(v) => set({ amount: maskAmount(v) })}
         keyboardType="decimal-pad"
         placeholder="0"
-        maxLength={AMOUNT_MAX_LEN}
+        // No length limit on the box itself: it would cut a paste before its digits are kept.
       />
 
       {d.type === 'bill' ? (

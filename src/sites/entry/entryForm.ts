@@ -3,25 +3,30 @@
 
 import type { SiteEntryFields } from '@/core/api';
 import { EXPENSE_CATEGORIES } from '@/core/cache/site-accounts';
-import { daysInMonth, fmtINR, monthLabel, roundHalfUp } from '@/core/rules';
+import {
+  RUPEE_FIELD,
+  RUPEE_LIMITS,
+  daysInMonth,
+  fmtINR,
+  keepNumber,
+  monthLabel,
+  numberIn,
+  roundHalfUp,
+  type NumberShape,
+} from '@/core/rules';
 import type { TextKey } from '@/core/texts';
 import type { SiteEntry, SiteEntryType } from '@/core/types';
 
-export const AMOUNT_MAX_LEN = 14;
 export const GST_MAX_LEN = 5;
 export const NOTE_MAX = 200;
 export const GST_MAX = 28;
 export const GST_CHIPS = [0, 5, 12, 18, 28] as const;
 
-/** Digits and the first dot only ("12.5.3" → "12.53", "1a-2" → "12"). */
-export function keepDecimal(text: string): string {
-  const clean = text.replace(/[^0-9.]/g, '');
-  const dot = clean.indexOf('.');
-  return dot < 0 ? clean : clean.slice(0, dot + 1) + clean.slice(dot + 1).replace(/\./g, '');
-}
+const GST_FIELD: NumberShape = { kind: 'decimal', maxLength: GST_MAX_LEN };
 
-export const maskAmount = (text: string) => keepDecimal(text).slice(0, AMOUNT_MAX_LEN);
-export const maskGst = (text: string) => keepDecimal(text).slice(0, GST_MAX_LEN);
+/** The amount's digits and first dot, then the length cut ("12.5.3" → "12.53", "₹1,200" → "1200"). */
+export const maskAmount = (text: string) => keepNumber(text, RUPEE_FIELD);
+export const maskGst = (text: string) => keepNumber(text, GST_FIELD);
 
 /** A typed number; 0 when blank or not a number (a lone dot). */
 export function typedNumber(text: string): number {
@@ -76,10 +81,9 @@ export interface EntryDraft {
 
 /** The first failed check's text key, in the sheet's order; null when the draft can be sent. */
 export function draftError(d: EntryDraft): TextKey | null {
-  if (!(typedNumber(d.amount) > 0)) return 'site_err_amount';
-  if (d.type === 'bill' && d.gst.trim() !== '') {
-    const n = Number(d.gst.trim());
-    if (!Number.isFinite(n) || n < 0 || n > GST_MAX) return 'site_err_gst';
+  if (numberIn(d.amount, RUPEE_LIMITS) === null) return 'site_err_amount';
+  if (d.type === 'bill' && d.gst.trim() !== '' && numberIn(d.gst, { min: 0, max: GST_MAX }) === null) {
+    return 'site_err_gst';
   }
   if (!isValidDate(d.date)) return 'site_err_date';
   if (d.type === 'expense' && !(EXPENSE_CATEGORIES as readonly string[]).includes(d.category)) {

@@ -146,9 +146,9 @@ describe('LabourRegister', () => {
   it('drops letters from the mobile and wage as they are typed', () => {
     setup();
     type('lreg-ctr-mobile', '98a76-54 321099');
-    type('lreg-rate', '5x00123');
+    type('lreg-rate', '5x001234');
     expect(screen.getByTestId('lreg-ctr-mobile').props.value).toBe('9876543210');
-    expect(screen.getByTestId('lreg-rate').props.value).toBe('50012');
+    expect(screen.getByTestId('lreg-rate').props.value).toBe('500123');
   });
 
   it('shows the first failing check and sends nothing', async () => {

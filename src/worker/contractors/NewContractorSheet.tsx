@@ -16,7 +16,7 @@ import { DatePickerSheet } from '@/worker/date-picker';
 
 import { NameField, PhoneField, SiteField } from './ContractorFields';
 import { readNamePhone } from './form';
-import { RATE_DIGITS, RATE_MAX, RATE_MIN, rateDigits } from './RateDialog';
+import { rateDigits, rateOf } from './RateDialog';
 
 /** The contractor closed just before, when the sheet follows a close. */
 export interface ClosedBefore {
@@ -45,8 +45,8 @@ export function readForm(
 ): { body: Required<ContractorFields> } | { error: WorkerKey } {
   const who = readNamePhone(form.name, form.phone);
   if ('error' in who) return who;
-  const rate = Number(form.rate.replace(/\D/g, '')) || 0;
-  if (rate < RATE_MIN || rate > RATE_MAX) return { error: 'reg_err_rate' };
+  const rate = rateOf(rateDigits(form.rate));
+  if (rate === null) return { error: 'reg_err_rate' };
   return { body: { ...who, site: form.site.trim(), rate, startDate: form.startDate } };
 }
 
@@ -116,7 +116,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
               onChangeText={(v) => set('rate')(rateDigits(v))}
               keyboardType="number-pad"
               placeholder="500"
-              maxLength={RATE_DIGITS}
+              // No length limit on the box itself: it would cut a paste before its digits are kept.
               prefix="₹"
               accessibilityLabel={lt('nc_rate')}
             />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
-import { fmtINR, monthName } from '@/core/rules';
+import { fmtINR, keepNumber, monthName, numberIn } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
@@ -12,10 +12,13 @@ import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 
-/** The daily rate a month may be given, as on adding a contractor: whole rupees, five digits at most. */
+/**
+ * The daily rate a month may be given, as on adding a contractor: whole rupees from 1 to 10000. The
+ * box holds one digit more than 10000 has, so a longer paste (a lakh) is cut to a rate still refused.
+ */
 export const RATE_MIN = 1;
 export const RATE_MAX = 10000;
-export const RATE_DIGITS = 5;
+export const RATE_DIGITS = 6;
 
 export interface RateDialogProps {
   ctr: Pick<WorkerContractor, 'id' | 'name'>;
@@ -27,8 +30,12 @@ export interface RateDialogProps {
   onSaved: () => void;
 }
 
-/** Digits only, cut to five: a longer number cannot be typed. */
-export const rateDigits = (text: string): string => text.replace(/\D/g, '').slice(0, RATE_DIGITS);
+/** The rupees of a typed or pasted rate ("₹ 1,000" is "1000"), then cut to six characters. */
+export const rateDigits = (text: string): string =>
+  keepNumber(text, { kind: 'whole', maxLength: RATE_DIGITS });
+
+/** The rate of the box's text when it may be sent, else null. */
+export const rateOf = (text: string): number | null => numberIn(text, { min: RATE_MIN, max: RATE_MAX });
 
 /** Changes one month's rate; the months after it follow until a month with a rate of its own. */
 export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, onSaved }: RateDialogProps) {
@@ -38,7 +45,8 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  const typed = Number(text) || 0;
+  const rate = rateOf(text);
+  const typed = rate ?? 0;
   const label = `${monthName(month, lang)} ${month.slice(0, 4)}`;
   const shownNew = fmtINR(typed > 0 ? typed : current);
   const info =
@@ -54,7 +62,7 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
   const save = async () => {
     Keyboard.dismiss();
     if (busy) return;
-    if (typed < RATE_MIN || typed > RATE_MAX) {
+    if (rate === null) {
       setError(lt('cr_rate_err'));
       return;
     }
@@ -96,7 +104,7 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
             onChangeText={(v) => setText(rateDigits(v))}
             keyboardType="number-pad"
             placeholder="500"
-            maxLength={RATE_DIGITS}
+            // No length limit on the box itself: it would cut a paste before its digits are kept.
             returnKeyType="done"
             onSubmitEditing={() => void save()}
             accessibilityLabel={fill(lt('cr_dlg_label'), { M: label })}

@@ -1,13 +1,12 @@
 // What the contractor forms keep and send: a name with its blanks tidied, a mobile of digits.
 
+import { PHONE_DIGITS, cleanPhone } from '@/core/rules';
 import type { WorkerKey } from '@/core/texts';
 import { cleanName } from '@/worker/common/text';
 
 export const NAME_MAX = 60;
-export const PHONE_DIGITS = 10;
-
-/** Digits only, cut to ten: typed blanks and dashes never show in the box. */
-export const phoneDigits = (text: string): string => text.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+/** Digits only, as the sign-in's number box keeps them: "+91 98765 43210" is "9876543210". */
+export const phoneDigits = (text: string): string => cleanPhone(text);
 
 /** A mobile may be left out; when given it must have ten digits. */
 export const phoneOk = (digits: string): boolean => digits === '' || digits.length === PHONE_DIGITS;

@@ -24,15 +24,7 @@ import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { workerErrorCode } from '@/worker/common/errors';
 
-import {
-  DAY_INPUT_MAX,
-  LEAVE_VALUE,
-  QUICK_DAY_VALUES,
-  dayEarning,
-  dayValueText,
-  hoursOf,
-  maskDayInput,
-} from './dayValue';
+import { LEAVE_VALUE, QUICK_DAY_VALUES, dayEarning, dayValueText, hoursOf, maskDayInput } from './dayValue';
 
 export const ATTENDANCE_SHEET_ID = 'day-sheet';
 
@@ -157,7 +149,7 @@ export function AttendanceSheet({
               keyboardType="decimal-pad"
               placeholder="1.4"
               placeholderTextColor={L.muted}
-              maxLength={DAY_INPUT_MAX}
+              // No length limit on the box itself: it would cut a paste before its digits are kept.
               returnKeyType="done"
               onSubmitEditing={save}
               accessibilityLabel={`${lt('ap_title')} (${lt('ap_sub')})`}

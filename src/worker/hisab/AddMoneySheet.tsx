@@ -15,7 +15,6 @@ import { DatePickerSheet } from '@/worker/date-picker';
 
 import { moneyContractors } from './contractorCopy';
 import {
-  AMOUNT_DIGITS,
   MONEY_TYPES,
   NOTE_MAX,
   amountDigits,
@@ -223,7 +222,7 @@ export function AddMoneySheet({
           }}
           keyboardType="number-pad"
           placeholder="500"
-          maxLength={AMOUNT_DIGITS}
+          // No length limit on the box itself: it would cut a paste before its digits are kept.
           accessibilityLabel={lt('am_amount')}
         />
         <View style={styles.pair}>

@@ -1,4 +1,4 @@
-import { daysInMonth, fmtINR, toNumber } from '@/core/rules';
+import { daysInMonth, fmtINR, keepNumber, numberIn, toNumber, type NumberShape } from '@/core/rules';
 import type { WorkerKey } from '@/core/texts/worker';
 import type { MoneyType, WorkerContractor } from '@/core/types';
 import { L } from '@/frame/theme';
@@ -40,22 +40,23 @@ export function signedAmount(type: string, amount: unknown): string {
 export const MONEY_TYPES: readonly MoneyType[] = ['advance', 'payment', 'expense', 'bonus'];
 
 export const AMOUNT_MAX = 1000000;
-/** Seven digits fit, so an amount just above the limit can be typed and is refused. */
-export const AMOUNT_DIGITS = 7;
+/**
+ * One digit more than `AMOUNT_MAX` has: an amount just above the limit can be typed and is
+ * refused, and a longer paste (a crore) is cut to an amount that is still refused, never to a tenth.
+ */
+export const AMOUNT_DIGITS = 8;
 export const NOTE_MAX = 120;
 
-/** What the amount field keeps of a change: its digits, the first seven ("1,500" is "1500"). */
+const AMOUNT_FIELD: NumberShape = { kind: 'whole', maxLength: AMOUNT_DIGITS };
+
+/** What the amount field keeps of a change: its rupees ("1,50,000" is "150000", "1,500.00" is "1500"). */
 export function amountDigits(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/\D/g, '')
-    .slice(0, AMOUNT_DIGITS);
+  return keepNumber(text, AMOUNT_FIELD);
 }
 
-/** The amount of the field's digits when it may be sent (1 to 1000000), else null. */
+/** The amount of the field's text when it may be sent (1 to 1000000), else null. */
 export function amountOf(text: string | null | undefined): number | null {
-  const digits = amountDigits(text);
-  const n = digits ? Number(digits) : 0;
-  return n > 0 && n <= AMOUNT_MAX ? n : null;
+  return numberIn(amountDigits(text), { min: 1, max: AMOUNT_MAX });
 }
 
 export interface DateLimits {

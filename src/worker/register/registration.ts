@@ -1,4 +1,5 @@
 import { api, wapi, type ContractorFields } from '@/core/api';
+import { PHONE_DIGITS, cleanPhone, keepNumber, numberIn } from '@/core/rules';
 import type { WorkerKey } from '@/core/texts/worker';
 import type { UserAccount, WorkerRecord } from '@/core/types';
 
@@ -6,8 +7,9 @@ import { activeContractorName, workerErrorCode } from '../common/errors';
 import { cleanName, nameOk } from '../common/text';
 
 export const RATE_MAX = 10000;
-export const MOBILE_DIGITS = 10;
-export const RATE_DIGITS = 5;
+export const MOBILE_DIGITS = PHONE_DIGITS;
+/** One digit more than `RATE_MAX` has, so a longer paste is cut to a rate that is still refused. */
+export const RATE_DIGITS = 6;
 
 export interface RegisterForm {
   name: string;
@@ -20,11 +22,9 @@ export interface RegisterForm {
   startDate: string;
 }
 
-/** Keeps the digits of a typed text, at most `max` of them. */
+/** Keeps the rupees of a typed or pasted wage ("₹ 1,000" is "1000"), then at most `max` characters. */
 export function digitsOnly(text: string, max: number): string {
-  return String(text ?? '')
-    .replace(/\D/g, '')
-    .slice(0, max);
+  return keepNumber(text, { kind: 'whole', maxLength: max });
 }
 
 export type Checked = { ok: true; name: string; body: ContractorFields } | { ok: false; error: WorkerKey };
@@ -35,10 +35,10 @@ export function checkForm(form: RegisterForm): Checked {
   if (!nameOk(name)) return { ok: false, error: 'reg_err_name' };
   const ctrName = cleanName(form.ctrName);
   if (!ctrName) return { ok: false, error: 'reg_err_ctr' };
-  const phone = digitsOnly(form.ctrMobile, MOBILE_DIGITS);
+  const phone = cleanPhone(form.ctrMobile);
   if (phone !== '' && phone.length !== MOBILE_DIGITS) return { ok: false, error: 'reg_err_phone' };
-  const rate = Number(digitsOnly(form.rate, RATE_DIGITS));
-  if (!(rate > 0 && rate <= RATE_MAX)) return { ok: false, error: 'reg_err_rate' };
+  const rate = numberIn(digitsOnly(form.rate, RATE_DIGITS), { min: 1, max: RATE_MAX });
+  if (rate === null) return { ok: false, error: 'reg_err_rate' };
   return {
     ok: true,
     name,

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
+import { cleanPhone } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import { localToday } from '@/frame/labour-kit';
@@ -12,7 +13,6 @@ import { pickWorkerPhoto } from '../photo/workerPhoto';
 import {
   checkForm,
   digitsOnly,
-  MOBILE_DIGITS,
   NoRecordError,
   RATE_DIGITS,
   submitRegistration,
@@ -43,7 +43,7 @@ export function useLabourRegister() {
   const set = useCallback(<K extends keyof RegisterForm>(key: K, value: RegisterForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
   }, []);
-  const setMobile = (text: string) => set('ctrMobile', digitsOnly(text, MOBILE_DIGITS));
+  const setMobile = (text: string) => set('ctrMobile', cleanPhone(text));
   const setRate = (text: string) => set('rate', digitsOnly(text, RATE_DIGITS));
 
   const choosePhoto = async (source: PhotoSource) => {

@@ -28,6 +28,10 @@ describe('typing', () => {
     ['.5', '.5'],
     ['₹1,200', '1200'],
     ['123456789012345678', '12345678901234'],
+    ['1,50,000.50', '150000.50'],
+    ['₹ 25,000', '25000'],
+    ['-500', '-500'],
+    ['१२.५', '12.5'],
   ])('the amount %s keeps %s', (typed, kept) => {
     expect(maskAmount(typed)).toBe(kept);
   });
@@ -37,6 +41,8 @@ describe('typing', () => {
     ['1.8.5', '1.85'],
     ['12.3456', '12.34'],
     ['%28', '28'],
+    ['-5', '-5'],
+    ['１８', '18'],
   ])('the GST %s keeps %s', (typed, kept) => {
     expect(maskGst(typed)).toBe(kept);
   });
@@ -96,6 +102,17 @@ describe('draftError, in the sheet order', () => {
     ['an empty amount', { amount: '' }, 'site_err_amount'],
     ['a lone dot', { amount: '.' }, 'site_err_amount'],
     ['an amount of 0, before a bad GST', { amount: '0', gst: '99' }, 'site_err_amount'],
+    ['a negative amount', { amount: '-500' }, 'site_err_amount'],
+    ['an amount below one paisa', { amount: '0.001' }, 'site_err_amount'],
+    ['one paisa', { amount: '0.01' }, null],
+    ['the largest amount', { amount: '9999999999999' }, null],
+    [
+      'an amount of fourteen digits: a longer paste cut short',
+      { amount: '10000000000000' },
+      'site_err_amount',
+    ],
+    ['a negative GST', { gst: '-5' }, 'site_err_gst'],
+    ['GST of minus zero', { gst: '-0' }, 'site_err_gst'],
     ['GST 28.5', { gst: '28.5' }, 'site_err_gst'],
     ['GST 99, before a bad date', { gst: '99', date: 'x' }, 'site_err_gst'],
     ['GST 28', { gst: '28' }, null],

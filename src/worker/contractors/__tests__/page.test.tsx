@@ -167,8 +167,8 @@ describe('contractor page', () => {
       await press('rate-save');
       expect(screen.getByTestId('rate-error')).toHaveTextContent('Enter a correct rate');
     }
-    await type('rate-input', '7a50000');
-    expect(screen.getByTestId('rate-input')).toHaveProp('value', '75000');
+    await type('rate-input', '7a500000');
+    expect(screen.getByTestId('rate-input')).toHaveProp('value', '750000');
     await type('rate-input', '650');
     expect(screen.getByTestId('rate-info')).toHaveTextContent(/Next month the same ₹650 goes along.$/);
     const before = fetch.count('/worker/contractors');

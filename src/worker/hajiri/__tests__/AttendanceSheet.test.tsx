@@ -55,10 +55,13 @@ describe('day entry', () => {
     expect(screen.getByTestId('day-input').props.value).toBe('1.7');
     await type('day-input', '12.34');
     expect(screen.getByTestId('day-input').props.value).toBe('12.3');
-    expect(screen.getByTestId('day-input').props.maxLength).toBe(4);
+    // The cut runs after the mask, never before it: no length limit on the box itself.
+    expect(screen.getByTestId('day-input').props.maxLength).toBeUndefined();
+    await type('day-input', ' १२.३ ');
+    expect(screen.getByTestId('day-input').props.value).toBe('12.3');
   });
 
-  it.each(['123', '.5', '.'])('refuses %j with the format hint and sends nothing', async (text) => {
+  it.each(['123', '.5', '.', '-1'])('refuses %j with the format hint and sends nothing', async (text) => {
     const { fetch } = setup();
     await type('day-input', text);
     await press('day-save');

@@ -28,10 +28,15 @@ describe('money amount', () => {
     ['1,500', '1500', 1500],
     ['1000000', '1000000', 1000000],
     ['1000001', '1000001', null],
-    ['99999999', '9999999', null],
+    ['99999999', '99999999', null],
+    // a crore pasted is cut to eight digits and still refused, never taken as ten lakh
+    ['1,00,00,000', '10000000', null],
+    ['123456789', '12345678', null],
     ['0', '0', null],
     ['', '', null],
-    ['₹ 250.75', '25075', 25075],
+    ['₹ 250.75', '250', 250],
+    ['1,50,000', '150000', 150000],
+    ['-500', '-500', null],
     ['abc', '', null],
   ])('%j keeps %j and sends %p', (typed, kept, sent) => {
     expect(amountDigits(typed)).toBe(kept);
