@@ -50,7 +50,7 @@ const MOHAN = ctr({
   summary: { units: 40, earning: 24000, balance: 0 },
 });
 
-type Route = (call: SentCall) => FakeReply | undefined;
+type Route = (call: SentCall) => FakeReply | Promise<FakeReply> | undefined;
 
 async function setup(
   items: WorkerContractor[],
