@@ -173,19 +173,16 @@ async function bustedSince(fetchedAt: number): Promise<boolean> {
 
 /** A load to share: the running one when it began after the last write, else a fresh one. */
 async function sharedLoad(): Promise<HomeData> {
-  for (;;) {
-    const run = inflight;
-    if (!run) return forcedNext ?? startLoad();
-    if (run.writes === writes) {
-      const busted = await bustedSince(run.fetchedAt);
-      // Another load may have begun while the bust time was read: look again.
-      if (inflight !== run) continue;
-      if (!busted) return run.load;
-      // A removal stored its bust time after this load began.
-      writes += 1;
-    }
-    return freshLoad();
+  const run = inflight;
+  if (!run) return forcedNext ?? startLoad();
+  if (run.writes === writes) {
+    const busted = await bustedSince(run.fetchedAt);
+    // Whether or not it still runs, a load begun after every write so far serves this caller.
+    if (!busted && run.writes === writes) return run.load;
+    // A removal stored its bust time after this load began: the cache learns of that write now.
+    if (busted && run.writes === writes) writes += 1;
   }
+  return freshLoad();
 }
 
 /** The home data: the held copy when it is fresh, else one shared load. */
