@@ -23,6 +23,8 @@ export {
   setToken,
 } from './session-store';
 export { CRASH_LOG_TIMEOUT_MS, postCrashLog } from './crash-log';
+export { hasId, isRecord, namedRecordsOf, recordsOf, textOf } from './records';
+export { writeMark } from './writes';
 export * from './api';
 export * from './wapi';
 export type { Id } from './paths';

@@ -4,6 +4,7 @@ import { tr } from '@/core/texts';
 import { raiseApiEvent, raiseSiteEvent } from './events';
 import { RequestError, detailText } from './request-error';
 import { getToken, loadActiveSiteId } from './session-store';
+import { isWriteMethod, noteWriteSettled } from './writes';
 
 export { setApiEventHandler, setSiteEventHandler, type ApiEvent, type SiteEvent } from './events';
 export { RequestError, detailText, errorText } from './request-error';
@@ -216,5 +217,7 @@ export async function request<T = unknown>(
     throw replyError(path, reply.status, data);
   } finally {
     timer.stop();
+    // Settled either way: a write that timed out may still have reached the records.
+    if (isWriteMethod(options.method)) noteWriteSettled(path);
   }
 }

@@ -102,13 +102,16 @@ describe('one shared load', () => {
     expect(net.calls).toEqual([]);
   });
 
-  it('reuses the primed account request for 60000 ms only', async () => {
+  it.each<[string, () => unknown, boolean, number]>([
+    ['a load within 60000 ms reuses it', () => undefined, false, 0],
+    ['a load 60000 ms later asks again', () => jest.advanceTimersByTimeAsync(60000), false, 1],
+    ['a load after a write asks again', () => markDataDirty(), false, 1],
+    ['a forced load asks again', () => undefined, true, 1],
+  ])('the primed account request: %s', async (_name, step, force, asked) => {
     primeMe(Promise.resolve({ id: 'u1' }));
-    await loadData(true);
-    expect(net.count('/auth/me')).toBe(0);
-    await jest.advanceTimersByTimeAsync(60000);
-    await loadData(true);
-    expect(net.count('/auth/me')).toBe(1);
+    await step();
+    await loadData(force);
+    expect(net.count('/auth/me')).toBe(asked);
   });
 
   it('a failed primed request is not reused', async () => {
@@ -185,7 +188,8 @@ describe('a forced load after a write', () => {
     gate.resolve({ status: 200, body: { laborers: [{ id: 'l1' }] } });
     const [u, j, a, b] = await Promise.all([unforced, joining, forcedA, forcedB]);
     expect(u.laborers).toHaveLength(1);
-    expect(j).toBe(u);
+    // Asked after the write, it never takes the load sent before it.
+    expect(j).toBe(a);
     expect(a.laborers).toHaveLength(2);
     expect(b).toBe(a);
     expect(net.count('/laborers')).toBe(2);
@@ -195,6 +199,49 @@ describe('a forced load after a write', () => {
   it('starts at once when nothing runs', async () => {
     await loadData();
     await loadData(true);
+    expect(net.count('/laborers')).toBe(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['marked dirty', () => markDataDirty()],
+    ['busted by a removal', () => AsyncStorage.setItem('kavrul:cacheBust', String(Date.now()))],
+  ])(
+    'a load asked for after a write (%s) while an older load is out sends its own, kept last',
+    async (_name, write) => {
+      const gate = deferred<FakeReply>();
+      held['/laborers'] = gate.promise;
+      const older = loadData();
+      await settle();
+      delete held['/laborers'];
+      laborers = [{ id: 'l1' }, { id: 'l2' }];
+      await jest.advanceTimersByTimeAsync(5);
+      await write();
+      const after = loadData();
+      const alsoAfter = loadData();
+      gate.resolve({ status: 200, body: { laborers: [{ id: 'l1' }] } });
+      const [o, a, b] = await Promise.all([older, after, alsoAfter]);
+      expect(o.laborers).toHaveLength(1);
+      expect(a.laborers).toHaveLength(2);
+      expect(b).toBe(a);
+      expect(net.count('/laborers')).toBe(2);
+      expect(getCachedData()).toBe(a);
+      // Nothing newer was written since: the next read is answered from memory.
+      await loadData();
+      expect(net.count('/laborers')).toBe(2);
+    },
+  );
+
+  it('a write made while a load runs leaves the copy it keeps stale', async () => {
+    const gate = deferred<FakeReply>();
+    held['/laborers'] = gate.promise;
+    const running = loadData();
+    await settle();
+    delete held['/laborers'];
+    await markDataDirty();
+    gate.resolve({ status: 200, body: { laborers } });
+    // Asked for after the write: it waits for its own load.
+    const [first, second] = await Promise.all([running, loadData()]);
+    expect(second).not.toBe(first);
     expect(net.count('/laborers')).toBe(2);
   });
 });
@@ -370,6 +417,38 @@ describe('saved copy', () => {
       ...over,
     };
   }
+
+  // Items a screen cannot read: not records, or labourers without their id.
+  const STRAY = [null, 7, 'x', ['l9']];
+
+  it('drops stray items from the lists before anything sees or saves them', async () => {
+    held['/laborers'] = Promise.resolve({
+      status: 200,
+      body: { laborers: [null, { id: 'l1', name: null }, { name: 'no id' }, { id: '' }, ...STRAY] },
+    });
+    held['/attendance'] = Promise.resolve({
+      status: 200,
+      body: { attendance: [...STRAY, { laborerId: 'l1', date: '2025-03-01', value: 1 }] },
+    });
+    held['/advances'] = Promise.resolve({ status: 200, body: { advances: [{ id: 'a1', amount: 5 }, null] } });
+    const data = await loadData();
+    await settle();
+    expect(data.laborers).toEqual([{ id: 'l1', name: '' }]);
+    expect(data.attendance).toEqual([{ laborerId: 'l1', date: '2025-03-01', value: 1 }]);
+    expect(data.advances).toEqual([{ id: 'a1', amount: 5 }]);
+    expect(JSON.parse(docFiles.get('home-u1-default-2025-03.json')!)).toEqual(data);
+  });
+
+  it('a saved copy holding stray items is restored without them', async () => {
+    await AsyncStorage.setItem('kavrul:lastUserId', 'u1');
+    await AsyncStorage.setItem('activeSiteId', 's1');
+    const raju = { id: 'l1', name: 'Raju', dailyWage: 600 };
+    const copy = { ...savedCopy(), laborers: [null, raju, { name: 'no id' }], advances: [null] };
+    docFiles.set('home-u1-s1-2025-03.json', JSON.stringify(copy));
+    const restored = await hydrateSavedData();
+    expect(restored?.laborers).toEqual([raju]);
+    expect(restored?.advances).toEqual([]);
+  });
 
   type HydrateRow = [
     string,

@@ -1,23 +1,35 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { api } from '@/core/api/api';
+import { namedRecordsOf, recordsOf } from '@/core/api/records';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
 import { CACHE_BUST_KEY, LAST_USER_KEY } from '@/core/storage-keys';
 import { createStore, useStore } from '@/core/store';
-import type { HomeData, UserAccount } from '@/core/types';
+import type { Advance, AttendanceRecord, HomeData, Laborer, UserAccount } from '@/core/types';
 import { kv } from '@/platform/kv';
 
 import { currentMonth, deleteHomeFiles, readHomeFile, writeHomeFile } from './home-files';
 
 // The contractor's working set for the active site (labourers, attendance, advances and the
-// account), fetched together in one shared load and kept once on disk.
+// account), fetched together in one shared load and kept once on disk. Loads share a request only
+// while no write has been made since it was sent: the cache learns of a write from
+// `markDataDirty`, a forced load and a newer stored bust time, the calls the save paths make.
 
 export const ME_REUSE_MS = 60000;
 export const BACKGROUND_STALE_MS = 120000;
 
+/** A load under way, with the write count and the time at which it began. */
+interface Running {
+  load: Promise<HomeData>;
+  writes: number;
+  fetchedAt: number;
+}
+
 let snapshot: HomeData | null = null;
 let dirty = false;
-let inflight: Promise<HomeData> | null = null;
+let inflight: Running | null = null;
+/** Counts the writes the cache has learned of; a load begun before the last one is not shared. */
+let writes = 0;
 /** A forced load waiting for the running one to settle; forced callers meanwhile share it. */
 let forcedNext: Promise<HomeData> | null = null;
 /** Bumped by a site switch or a wipe: a load begun before it keeps nothing and hands out nothing. */
@@ -30,7 +42,7 @@ let session = 0;
  * waits for it; the site's own lists go at once, with the new site's header.
  */
 let siteOpening: Promise<void> | null = null;
-let primed: { request: Promise<UserAccount>; at: number } | null = null;
+let primed: { request: Promise<UserAccount>; at: number; writes: number } | null = null;
 let running = 0;
 const busy = createStore(false);
 const listeners = new Set<(data: HomeData) => void>();
@@ -39,8 +51,13 @@ let watching = false;
 
 function ignore(): void {}
 
-function listOf<T>(value: T[] | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+/** The lists as the screens read them: records only, and labourers with their id and a text name. */
+function cleanLists(lab: unknown, att: unknown, adv: unknown) {
+  return {
+    laborers: namedRecordsOf<Laborer>(lab),
+    attendance: recordsOf<AttendanceRecord>(att),
+    advances: recordsOf<Advance>(adv),
+  };
 }
 
 function onAppState(state: AppStateStatus): void {
@@ -62,8 +79,9 @@ function watchAppState(): void {
   AppState.addEventListener('change', onAppState);
 }
 
-function accountRequest(): Promise<UserAccount> {
-  if (primed && Date.now() - primed.at < ME_REUSE_MS) return primed.request;
+/** The account asked before a write may hold month lists the write changed: it is not reused. */
+function accountRequest(loadWrites: number): Promise<UserAccount> {
+  if (primed && primed.writes === loadWrites && Date.now() - primed.at < ME_REUSE_MS) return primed.request;
   return api.me();
 }
 
@@ -75,8 +93,8 @@ function saveCopy(data: HomeData): void {
   void writeHomeFile(userId, data);
 }
 
-async function runLoad(gen: number): Promise<HomeData> {
-  const fetchedAt = Date.now();
+async function runLoad(gen: number, mine: Omit<Running, 'load'>): Promise<HomeData> {
+  const { fetchedAt } = mine;
   const sess = session;
   const opening = siteOpening;
   await loadActiveSiteId();
@@ -84,12 +102,10 @@ async function runLoad(gen: number): Promise<HomeData> {
     api.listLaborers(),
     api.listAttendance(),
     api.listAdvances(),
-    opening ? opening.then(() => api.me()) : accountRequest(),
+    opening ? opening.then(() => api.me()) : accountRequest(mine.writes),
   ]);
   const data: HomeData = {
-    laborers: listOf(lab?.laborers),
-    attendance: listOf(att?.attendance),
-    advances: listOf(adv?.advances),
+    ...cleanLists(lab?.laborers, att?.attendance, adv?.advances),
     me,
     fetchedAt,
     month: currentMonth(),
@@ -99,10 +115,11 @@ async function runLoad(gen: number): Promise<HomeData> {
     if (sess !== session) throw new Error('[home] signed out during the load');
     // The site changed while this ran: its reply is the old site's, so the callers get the
     // active site's data instead (joining a load of it when one runs).
-    return inflight ?? startLoad();
+    return inflight?.load ?? startLoad();
   }
   snapshot = data;
-  dirty = false;
+  // A write made while this load ran may be missing from it: the next load fetches again.
+  dirty = mine.writes !== writes;
   saveCopy(data);
   for (const listener of [...listeners]) {
     try {
@@ -117,27 +134,29 @@ async function runLoad(gen: number): Promise<HomeData> {
 function startLoad(): Promise<HomeData> {
   running += 1;
   busy.set(true);
-  const load: Promise<HomeData> = runLoad(generation).finally(() => {
-    if (inflight === load) inflight = null;
+  const tag = { writes, fetchedAt: Date.now() };
+  const load: Promise<HomeData> = runLoad(generation, tag).finally(() => {
+    if (inflight?.load === load) inflight = null;
     running -= 1;
     busy.set(running > 0);
   });
-  inflight = load;
+  inflight = { ...tag, load };
   return load;
 }
 
 /**
- * A forced load must show every write made before it, so it never takes the result of a load
- * that began earlier: it waits for that one to settle, then starts its own.
+ * A load that shows every write made before it: it never takes the result of a load that began
+ * earlier, but waits for that one to settle and then starts its own. Callers meanwhile share it,
+ * since its request is not sent yet.
  */
-function forcedLoad(): Promise<HomeData> {
+function freshLoad(): Promise<HomeData> {
   if (!inflight) return startLoad();
   if (forcedNext) return forcedNext;
   const earlier = inflight;
-  const next = earlier.then(ignore, ignore).then(() => {
+  const next = earlier.load.then(ignore, ignore).then(() => {
     if (forcedNext === next) forcedNext = null;
-    // A load begun after this call was made is fresh enough to share.
-    return inflight && inflight !== earlier ? inflight : startLoad();
+    // A load begun after the last write is fresh enough to share.
+    return inflight && inflight !== earlier && inflight.writes === writes ? inflight.load : startLoad();
   });
   forcedNext = next;
   return next;
@@ -152,10 +171,28 @@ async function bustedSince(fetchedAt: number): Promise<boolean> {
   }
 }
 
+/** A load to share: the running one when it began after the last write, else a fresh one. */
+async function sharedLoad(): Promise<HomeData> {
+  const run = inflight;
+  if (!run) return forcedNext ?? startLoad();
+  if (run.writes === writes) {
+    const busted = await bustedSince(run.fetchedAt);
+    // Whether or not it still runs, a load begun after every write so far serves this caller.
+    if (!busted && run.writes === writes) return run.load;
+    // A removal stored its bust time after this load began: the cache learns of that write now.
+    if (busted && run.writes === writes) writes += 1;
+  }
+  return freshLoad();
+}
+
 /** The home data: the held copy when it is fresh, else one shared load. */
 export async function loadData(force = false): Promise<HomeData> {
   watchAppState();
-  if (force) return forcedLoad();
+  if (force) {
+    // A forced call is made after a write or to see everything as it is now.
+    writes += 1;
+    return freshLoad();
+  }
   for (;;) {
     const held = snapshot;
     if (!held || dirty || held.month !== currentMonth()) break;
@@ -163,9 +200,10 @@ export async function loadData(force = false): Promise<HomeData> {
     // Another load may have replaced the copy while the bust time was read: look again.
     if (snapshot !== held) continue;
     if (!busted) return held;
+    writes += 1;
     break;
   }
-  return inflight ?? startLoad();
+  return sharedLoad();
 }
 
 export function getCachedData(): HomeData | null {
@@ -210,7 +248,8 @@ export async function hydrateSavedData(): Promise<HomeData | null> {
     saved.site === site &&
     (activeSiteIdNow() ?? 'default') === site
   ) {
-    snapshot = saved;
+    // A copy saved by an earlier version may hold items the screens cannot read.
+    snapshot = { ...saved, ...cleanLists(saved.laborers, saved.attendance, saved.advances) };
     dirty = true;
   }
   return snapshot;
@@ -219,6 +258,7 @@ export async function hydrateSavedData(): Promise<HomeData | null> {
 /** The next `loadData` anywhere fetches; the stored bust time tells later runs too. */
 export function markDataDirty(): Promise<void> {
   dirty = true;
+  writes += 1;
   return kv.setItem(CACHE_BUST_KEY, String(Date.now())).catch(ignore);
 }
 
@@ -265,7 +305,7 @@ export function primeMe(request: Promise<UserAccount>): void {
   watchAppState();
   // Asked before the new site's open call settled: its month lists may be the old site's.
   if (siteOpening) return;
-  const entry = { request, at: Date.now() };
+  const entry = { request, at: Date.now(), writes };
   primed = entry;
   request.catch(() => {
     if (primed === entry) primed = null;
@@ -282,5 +322,6 @@ export function __resetHomeDataForTests(): void {
   backgroundAt = 0;
   listeners.clear();
   running = 0;
+  writes = 0;
   busy.set(false);
 }

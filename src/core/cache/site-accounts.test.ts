@@ -152,6 +152,41 @@ describe('copies', () => {
     expect(await readSiteSaved('u1', '2025-01')).toBeNull();
   });
 
+  it('keeps only the entries that are records with their id, fetched or saved', async () => {
+    const stray = [null, 5, 'e', { type: 'bill', amount: 10 }, { id: '' }];
+    replies([...stray, { id: 'e1', type: 'bill' }]);
+    const fetched = await fetchSite('u1', '2025-01');
+    await flush();
+    expect(fetched.items).toEqual([{ id: 'e1', type: 'bill' }]);
+    expect(JSON.parse((await AsyncStorage.getItem('kavrul:site:u1:default:2025-01'))!)).toEqual(fetched);
+    // A copy saved before the lists were cleaned.
+    await AsyncStorage.setItem(
+      'kavrul:site:u1:default:all',
+      JSON.stringify({ summary: {}, items: [...stray, { id: 'e2' }] }),
+    );
+    expect((await readSiteSaved('u1', 'all'))?.items).toEqual([{ id: 'e2' }]);
+  });
+
+  it('a fetch asked for after a save keeps its copy when the one sent before answers last', async () => {
+    const gates: ((items: unknown[]) => void)[] = [];
+    installFetch((call) => {
+      if (call.path.startsWith('/site/summary')) return { status: 200, body: {} };
+      return new Promise((resolve) => gates.push((items) => resolve({ status: 200, body: { items } })));
+    });
+    const before = fetchSite('u1', '2025-01');
+    await flush();
+    // The save lands; the screen fetches again while the first fetch is still out.
+    const after = fetchSite('u1', '2025-01');
+    await flush();
+    gates[1]!([{ id: 'e1' }, { id: 'e2' }]);
+    const fresh = await after;
+    gates[0]!([{ id: 'e1' }]);
+    expect(await before).toBe(fresh);
+    await flush();
+    expect(getSiteCached('u1', '2025-01')).toBe(fresh);
+    expect(JSON.parse((await AsyncStorage.getItem('kavrul:site:u1:default:2025-01'))!).items).toHaveLength(2);
+  });
+
   it('sign-out deletes only the site-account copies', async () => {
     replies([{ id: 'e1' }]);
     await fetchSite('u1', '2025-01');

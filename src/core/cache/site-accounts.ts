@@ -1,4 +1,5 @@
 import { api } from '@/core/api/api';
+import { recordsOf } from '@/core/api/records';
 import type { RequestError } from '@/core/api/request';
 import { activeSiteIdNow, loadActiveSiteId } from '@/core/api/session-store';
 import { SITE_KEY_PREFIX } from '@/core/storage-keys';
@@ -8,13 +9,18 @@ import type { SiteAccounts, SiteEntry, SiteSummary } from '@/core/types';
 import { kv } from '@/platform/kv';
 
 // The site accounts ("hisaab") of one user, site and period, in memory and in key-value
-// storage, so the accounts and reports tabs paint the last copy at once.
+// storage, so the accounts and reports tabs paint the last copy at once. Every fetch sends its
+// own requests, so a fetch asked for after a write always reads after it; of two fetches of a
+// key, the copy of the one sent last stays, whichever answers last.
 
 import { EXPENSE_CATEGORIES } from '@/core/rules/expenses';
 
 export { EXPENSE_CATEGORIES, type ExpenseCategory } from '@/core/rules/expenses';
 
 const memory = new Map<string, SiteAccounts>();
+/** Per memory key: the number of the fetch sent last, and of the one whose copy is held. */
+const sent = new Map<string, number>();
+const held = new Map<string, number>();
 /** Bumped when the stored copies are wiped: a fetch begun before it stores nothing. */
 let wipes = 0;
 
@@ -50,21 +56,26 @@ export function normSummary(raw: unknown): SiteSummary {
   return { billBase, gst, billTotal, received, pending, expense: amount(r.expense), expenseByCategory };
 }
 
+/** The entries a screen can read: records with their id. */
+function entryList(items: unknown): SiteEntry[] {
+  return recordsOf<SiteEntry>(items, true);
+}
+
 /** Fetches the summary and the entries together and keeps them under this site's keys. */
 export async function fetchSite(user: string, period: string): Promise<SiteAccounts> {
   await loadActiveSiteId();
   const keys = keysFor(user, period);
   const mine = wipes;
+  const seq = (sent.get(keys.mem) ?? 0) + 1;
+  sent.set(keys.mem, seq);
   const [summary, entries] = await Promise.all([api.siteSummary(period), api.siteEntries(period)]);
-  const items = entries?.items;
-  const accounts: SiteAccounts = {
-    summary: normSummary(summary),
-    items: Array.isArray(items) ? (items as SiteEntry[]) : [],
-  };
-  if (mine === wipes) {
-    memory.set(keys.mem, accounts);
-    kv.setItem(keys.stored, JSON.stringify(accounts)).catch(ignore);
-  }
+  const accounts: SiteAccounts = { summary: normSummary(summary), items: entryList(entries?.items) };
+  if (mine !== wipes) return accounts;
+  // A fetch sent later already answered: its copy stays, and this caller gets it too.
+  if ((held.get(keys.mem) ?? 0) > seq) return memory.get(keys.mem) ?? accounts;
+  held.set(keys.mem, seq);
+  memory.set(keys.mem, accounts);
+  kv.setItem(keys.stored, JSON.stringify(accounts)).catch(ignore);
   return accounts;
 }
 
@@ -85,7 +96,7 @@ export async function readSiteSaved(user: string, period: string): Promise<SiteA
     if (!text) return null;
     const parsed = JSON.parse(text) as Partial<SiteAccounts> | null;
     if (!parsed || typeof parsed !== 'object' || !Array.isArray(parsed.items)) return null;
-    const saved: SiteAccounts = { summary: normSummary(parsed.summary), items: parsed.items };
+    const saved: SiteAccounts = { summary: normSummary(parsed.summary), items: entryList(parsed.items) };
     const now = memory.get(keys.mem);
     if (now) return now;
     if (mine === wipes) memory.set(keys.mem, saved);

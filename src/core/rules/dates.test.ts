@@ -1,4 +1,4 @@
-import { addMonth, daysInMonth, monthKeyOf, previousDay, todayStr, weekdayOf } from './dates';
+import { addMonth, daysInMonth, isMonthUpTo, monthKeyOf, previousDay, todayStr, weekdayOf } from './dates';
 
 describe('todayStr', () => {
   it.each([
@@ -69,5 +69,23 @@ describe('month arithmetic', () => {
   ])('%p-%p-%p falls on weekday %p', (y, m, d, weekday) => {
     expect(weekdayOf(y, m, d)).toBe(weekday);
     expect(new Date(Date.UTC(y, m - 1, d)).getUTCDay()).toBe(weekday);
+  });
+});
+
+describe('isMonthUpTo', () => {
+  it.each<[unknown, boolean]>([
+    ['2026-05', true],
+    ['2025-12', true],
+    ['2026-01', true],
+    ['2026-06', false],
+    ['2025-13', false],
+    ['2026-00', false],
+    ['2026-5', false],
+    ['2026-05-01', false],
+    ['', false],
+    [202605, false],
+    [null, false],
+  ])('%j up to 2026-05: %s', (text, ok) => {
+    expect(isMonthUpTo(text, '2026-05')).toBe(ok);
   });
 });

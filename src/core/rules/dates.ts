@@ -31,6 +31,13 @@ export function monthKeyOf(date: string): string {
 /** The worker side's name for `monthKeyOf`. */
 export const monthOf: (date: string) => string = monthKeyOf;
 
+const REAL_MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** Whether a text is a real month "YYYY-MM" (01 to 12) that is not after `current`. */
+export function isMonthUpTo(text: unknown, current: string): text is string {
+  return typeof text === 'string' && REAL_MONTH.test(text) && text <= current;
+}
+
 /** Year and month number (1 to 12) of "YYYY-MM" or "YYYY-MM-DD"; the text is not checked. */
 export function splitMonth(month: string): { year: number; month: number } {
   return { year: Number(month.slice(0, 4)), month: Number(month.slice(5, 7)) };

@@ -4,6 +4,7 @@ import { api } from '@/core/api/api';
 import { RequestError } from '@/core/api/request';
 import { getToken, setToken } from '@/core/api/session-store';
 import { wapi } from '@/core/api/wapi';
+import { noteWriteSettled } from '@/core/api/writes';
 import { hydrateSavedData } from '@/core/cache/home-data';
 import type { HomeData, UserAccount } from '@/core/types';
 
@@ -157,6 +158,25 @@ describe('session operations', () => {
     await Promise.all([check, refresh]);
     expect(me).toHaveBeenCalledTimes(1);
     expect(me).toHaveBeenCalledWith(8000);
+  });
+
+  it('refreshMe after a profile save sends its own request and applies its reply, whatever answers last', async () => {
+    const before = deferred<UserAccount>();
+    const after = deferred<UserAccount>();
+    me.mockReturnValueOnce(before.promise).mockReturnValueOnce(after.promise);
+    const s = createSession();
+    const first = s.refreshMe();
+    noteWriteSettled('/auth/profile');
+    const second = s.refreshMe();
+    const third = s.refreshMe();
+    expect(me).toHaveBeenCalledTimes(2);
+    after.resolve({ ...named, profile: { name: 'Sharma Ji' } });
+    await Promise.all([second, third]);
+    expect(s.store.get().profile).toEqual({ name: 'Sharma Ji' });
+    before.resolve(named);
+    await first;
+    expect(s.store.get().profile).toEqual({ name: 'Sharma Ji' });
+    expect(me).toHaveBeenCalledTimes(2);
   });
 
   it('an account reply that lands after sign-out does not sign the user back in', async () => {

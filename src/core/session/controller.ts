@@ -3,6 +3,7 @@ import { RequestError } from '@/core/api/request';
 import { errorText } from '@/core/api/request-error';
 import { setLang as storeLang, setToken } from '@/core/api/session-store';
 import { wapi } from '@/core/api/wapi';
+import { writeMark } from '@/core/api/writes';
 import { clearData, primeMe } from '@/core/cache/home-data';
 import { clearSiteSaved } from '@/core/cache/site-accounts';
 import { LAST_PHONE_KEY, registeredKey, WORKER_KEY } from '@/core/storage-keys';
@@ -81,7 +82,13 @@ export function createSession(): SessionController {
 
   let disposed = false;
   let lastPhone: string | null = null;
-  let meInFlight: Promise<UserAccount> | null = null;
+  /** The account request in flight, with the account write mark when it was sent. */
+  let meInFlight: { request: Promise<UserAccount>; mark: number } | null = null;
+  // Account requests by the order they were sent, so a reply older than the one applied never
+  // replaces it.
+  const sentOrder = new WeakMap<Promise<UserAccount>, number>();
+  let sentCount = 0;
+  let appliedOrder = 0;
   let lastMeAt = 0;
   let readyTimer: ReturnType<typeof setTimeout> | null = null;
   // Bumped at every sign-out: a reply that belongs to an earlier sign-in never lands in the session.
@@ -89,21 +96,25 @@ export function createSession(): SessionController {
   const check = createAccountCheck();
 
   function accountRequest(timeoutMs?: number): Promise<UserAccount> {
-    if (meInFlight) return meInFlight;
+    // A read sent before a profile save may answer the old profile: a later ask sends its own.
+    const mark = writeMark('auth', 'user');
+    if (meInFlight && meInFlight.mark === mark) return meInFlight.request;
     const mine = epoch;
     check.started(Date.now());
     const p = api.me(timeoutMs).then((acc: UserAccount) => {
       lastMeAt = Date.now();
       return acc;
     });
-    meInFlight = p;
+    meInFlight = { request: p, mark };
+    sentCount += 1;
+    sentOrder.set(p, sentCount);
     p.then(
       () => {
-        if (meInFlight === p) meInFlight = null;
+        if (meInFlight?.request === p) meInFlight = null;
         if (mine === epoch) check.answered();
       },
       (e: unknown) => {
-        if (meInFlight === p) meInFlight = null;
+        if (meInFlight?.request === p) meInFlight = null;
         if (mine !== epoch) return;
         // A refusal (signed out, blocked) is an answer; only a read that got none is tried again.
         const answer = isBlocked(e) || statusOf(e) === 401 || statusOf(e) === 403;
@@ -151,6 +162,14 @@ export function createSession(): SessionController {
     registrationNote(phone, profile);
   }
 
+  /** Applies an account reply unless a reply of a later request was applied already. */
+  function applyReply(request: Promise<UserAccount>, account: UserAccount): void {
+    const order = sentOrder.get(request) ?? 0;
+    if (order < appliedOrder) return;
+    appliedOrder = order;
+    applyUser(account);
+  }
+
   async function refreshWorker(): Promise<WorkerRecord | null> {
     const mine = epoch;
     try {
@@ -190,9 +209,10 @@ export function createSession(): SessionController {
     set({ regState: 'pending', role: 'pending' });
     const worker = refreshWorker();
     try {
-      const acc = await accountRequest(ME_TIMEOUT_MS);
+      const request = accountRequest(ME_TIMEOUT_MS);
+      const acc = await request;
       if (mine !== epoch) return;
-      applyUser(acc);
+      applyReply(request, acc);
       await worker;
     } catch (e) {
       if (mine !== epoch) return;
@@ -216,9 +236,10 @@ export function createSession(): SessionController {
   async function refreshMe(): Promise<UserAccount | null> {
     const mine = epoch;
     try {
-      const acc = await accountRequest();
+      const request = accountRequest();
+      const acc = await request;
       if (mine !== epoch) return null;
-      applyUser(acc);
+      applyReply(request, acc);
       return acc;
     } catch (e) {
       if (mine !== epoch) return null;

@@ -141,7 +141,9 @@ function WageHistoryView({ id }: { id: string }) {
             hitSlop={8}
             style={styles.back}
           >
-            <Text style={styles.backText} numberOfLines={1}>{`← ${laborer.name}`}</Text>
+            <Text style={styles.backText} numberOfLines={1}>
+              {laborer.name ? `← ${laborer.name}` : '←'}
+            </Text>
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {t('wh_title')}

@@ -39,8 +39,9 @@ async function fetchWageHistory(id: string, force: boolean): Promise<Fetched> {
       (reply) => ({ ok: true, reply }),
       (error: unknown) => ({ ok: false, error }),
     );
-  // With the labourer cached both go out side by side; else the home data says first whether he exists.
-  const cached = force ? null : pick(getCachedData(), id).laborer;
+  // With the labourer cached both go out side by side, forced or not; else the home data says
+  // first whether he exists.
+  const cached = pick(getCachedData(), id).laborer;
   let wages = cached ? askWages(cached) : null;
   const home = await loadData(force).catch((e: unknown) => {
     console.warn('[wages] home data not loaded', e);

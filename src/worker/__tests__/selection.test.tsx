@@ -72,6 +72,26 @@ describe('rememberServerMonths', () => {
     expect(rememberedMonthsForTests()).toEqual(['2025-01', '2025-02', '2024-11', '2024-10', '2025-02']);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an empty month falls through to the key', { month: '', key: '2024-11', value: '2024-10' }, ['2024-11']],
+    ['a month that is not a text falls through to the key', { month: 202501, key: '2024-11' }, ['2024-11']],
+    [
+      'an empty month and key fall through to the value',
+      { month: '', key: '', value: '2024-10' },
+      ['2024-10'],
+    ],
+    [
+      'a null month and a numeric key fall through to the value',
+      { month: null, key: 7, value: '2024-10' },
+      ['2024-10'],
+    ],
+    ['a month text that is not a month is dropped, not passed over', { month: '25-3', key: '2024-11' }, []],
+  ])('%s', (_, entry, kept) => {
+    rememberServerMonths(['2023-03']);
+    rememberServerMonths([entry, '2022-01']);
+    expect(rememberedMonthsForTests()).toEqual([...kept, '2022-01']);
+  });
+
   it.each<[string, unknown]>([
     ['an empty list', []],
     ['a list of nothing usable', ['x', { month: '' }]],

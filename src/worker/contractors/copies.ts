@@ -4,6 +4,7 @@
 
 import { onSignOut } from '@/core/session';
 import type { WorkerContractor } from '@/core/types';
+import { contractorsOf } from '@/worker/common/replies';
 
 export interface ContractorsReply {
   items: WorkerContractor[];
@@ -37,8 +38,5 @@ export const listReplyCopy = userCopy<ContractorsReply | null>(null);
 /** The picker's last sorted list. */
 export const pickerListCopy = userCopy<WorkerContractor[]>([]);
 
-/** A list reply read safely: `items` when it is a list, else empty. */
-export function itemsOf(reply: unknown): WorkerContractor[] {
-  const items = (reply as { items?: unknown } | null | undefined)?.items;
-  return Array.isArray(items) ? (items.filter((c) => c && typeof c === 'object') as WorkerContractor[]) : [];
-}
+/** A list reply read safely: the contractors of its `items` that carry their id, names as text. */
+export const itemsOf: (reply: unknown) => WorkerContractor[] = contractorsOf;

@@ -5,6 +5,7 @@ import { errorText, wapi } from '@/core/api';
 import { localToday } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { ContractorRates, WorkerContractor, WorkerSummary, WorkerTotals } from '@/core/types';
+import { createMonthCache, replyKey } from '@/worker/month-reply';
 
 import { itemsOf } from './copies';
 import { clampMonth, workSpan } from './rules';
@@ -16,13 +17,17 @@ export type Figures =
 
 const NO_FIGURES: Figures = { state: 'none' };
 
+/** The month figures' requests: loads of one contractor and month share one sent after the last write. */
+const figuresCache = createMonthCache<WorkerSummary>();
+
 /**
  * One contractor's page: the contractor and his rates (both asked together on every focus), the
- * shown month kept within his work, and that month's figures, of which only the latest asked for
- * are shown.
+ * shown month kept within his work, and that month's figures, asked again on every focus too, of
+ * which only the latest asked for are shown.
  */
 export function useContractorPage(id: string) {
-  const { t } = useAuth();
+  const { t, userId } = useAuth();
+  const uid = String(userId ?? '');
   const [ctr, setCtr] = useState<WorkerContractor | null>(null);
   const [rates, setRates] = useState<ContractorRates | null>(null);
   // The month asked for; what shows is kept within the work (see `month` below).
@@ -30,6 +35,8 @@ export function useContractorPage(id: string) {
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [error, setError] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // Counts the gains of focus: each one asks for the shown month's figures again.
+  const [visit, setVisit] = useState(0);
   const idRef = useRef(id);
   const latestFigures = useRef('');
 
@@ -59,23 +66,24 @@ export function useContractorPage(id: string) {
   const loadFigures = useCallback(
     async (m: string) => {
       if (!id || !m) return;
-      const key = `${id}|${m}`;
+      const key = replyKey(id, m);
       latestFigures.current = key;
-      try {
-        const reply = await wapi.summary<WorkerSummary>(m, id);
-        if (latestFigures.current === key) setFigures({ state: 'ok', totals: reply?.cards?.month ?? null });
-      } catch (e) {
-        if (latestFigures.current === key)
-          setFigures({ state: 'error', message: errorText(e, t('network_failed')) });
-      }
+      const store = figuresCache.of(uid);
+      const got = await store.load(key, () => wapi.summary<WorkerSummary>(m, id));
+      if (latestFigures.current !== key) return;
+      if (got.ok) setFigures({ state: 'ok', totals: got.value?.cards?.month ?? null });
+      else if (store.isCurrent(key, got.seq))
+        setFigures({ state: 'error', message: errorText(got.error, t('network_failed')) });
     },
-    [id, t],
+    [id, uid, t],
   );
 
-  // Every return to the page starts on the last month of the work again, with fresh records.
+  // Every return to the page starts on the last month of the work again, with fresh records and
+  // figures, also when that month was already the one shown.
   useFocusEffect(
     useCallback(() => {
       setAsked('');
+      setVisit((n) => n + 1);
       void load();
     }, [load]),
   );
@@ -90,7 +98,7 @@ export function useContractorPage(id: string) {
     // A fetch: the figures are set when its reply arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (known && inRange) fetchFigures(month);
-  }, [known, inRange, month]);
+  }, [known, inRange, month, visit]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

@@ -14,15 +14,15 @@ export const WAITING = '…';
 export interface HajiriCardsProps {
   month: string;
   lang: LangCode;
-  /** null while no reply is shown. */
-  cards: WorkerCards | null;
+  /** Whether a reply is shown; its `cards` may still lack any figure, which then counts 0. */
+  ready: boolean;
+  cards: WorkerCards | null | undefined;
   onMoney: () => void;
 }
 
 /** The month's attendance, earnings, money received and due, then the totals with this contractor. */
-export function HajiriCards({ month, lang, cards, onMoney }: HajiriCardsProps) {
+export function HajiriCards({ month, lang, ready, cards, onMoney }: HajiriCardsProps) {
   const lt = useLT();
-  const ready = cards != null;
   const m = cards?.month ?? {};
   const all = cards?.allTime ?? {};
   const show = (text: string) => (ready ? text : WAITING);

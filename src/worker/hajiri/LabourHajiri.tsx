@@ -11,6 +11,7 @@ import type { WorkerAttendanceMonth } from '@/core/types';
 import { HeaderChip, ScreenHeader } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
+import { monthReplyOf } from '@/worker/common/replies';
 import { fill } from '@/worker/common/text';
 import { LoadError } from '@/worker/contractors';
 import { createMonthCache, useMonthReply } from '@/worker/month-reply';
@@ -24,7 +25,8 @@ import { HajiriCards } from './HajiriCards';
 /** The attendance tab's replies, per contractor and month, for the app run. */
 export const hajiriCache = createMonthCache<WorkerAttendanceMonth>();
 
-const fetchMonth = (month: string, cid: string) => wapi.attendance<WorkerAttendanceMonth>(month, cid);
+const fetchMonth = async (month: string, cid: string) =>
+  monthReplyOf<WorkerAttendanceMonth>(await wapi.attendance<unknown>(month, cid));
 
 /** A tapped day, with the view it was tapped on and, once known, the contractor it is for. */
 interface Entering {
@@ -100,7 +102,8 @@ export function LabourHajiri() {
           <HajiriCards
             month={month}
             lang={lang}
-            cards={reply?.cards ?? null}
+            ready={reply != null}
+            cards={reply?.cards}
             onMoney={() => router.navigate({ pathname: '/labour/hisab', params: { month } })}
           />
           <HajiriCalendar

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
-import { fmtDayShort, fmtINR, toNumber } from '@/core/rules';
+import { fmtDayShort, fmtINR, isMonthUpTo, toNumber } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerKey } from '@/core/texts/worker';
@@ -12,11 +12,11 @@ import type { MoneyEntry, MoneyType, WorkerMoneyMonth } from '@/core/types';
 import { confirmAsk, GradButton, HeaderChip, MonthBar, ScreenHeader } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
+import { moneyItemsOf, monthReplyOf } from '@/worker/common/replies';
 import { fill } from '@/worker/common/text';
 import { LoadError } from '@/worker/contractors';
 import { param } from '@/worker/contractors/nav';
 import { createMonthCache, useMonthReply } from '@/worker/month-reply';
-import { MONTH_RE } from '@/worker/selection';
 import { TabSheets, useTabMonth } from '@/worker/tab-parts';
 
 import { AddMoneySheet } from './AddMoneySheet';
@@ -27,7 +27,10 @@ import { Tile } from './Tile';
 /** The money tab's replies, per contractor and month, for the app run. */
 export const hisabCache = createMonthCache<WorkerMoneyMonth>();
 
-const fetchMonth = (month: string, cid: string) => wapi.money<WorkerMoneyMonth>(month, cid);
+const fetchMonth = async (month: string, cid: string): Promise<WorkerMoneyMonth> => {
+  const reply = monthReplyOf<WorkerMoneyMonth>(await wapi.money<unknown>(month, cid));
+  return { ...reply, items: moneyItemsOf(reply.items) };
+};
 
 const WAITING = '…';
 
@@ -42,12 +45,12 @@ export function LabourHisab() {
   const [sheetType, setSheetType] = useState<MoneyType | null>(null);
 
   // A month handed over by a link shows once; passing the same month again leaves the worker's own
-  // choice. Only a real month up to this one is taken.
+  // choice. Only a real month (01 to 12) up to this one is taken, as on the report.
   const monthParam = param(params.month);
   const [seenMonth, setSeenMonth] = useState('');
   if (monthParam !== seenMonth) {
     setSeenMonth(monthParam);
-    if (MONTH_RE.test(monthParam) && monthParam <= thisMonth) setMonth(monthParam);
+    if (isMonthUpTo(monthParam, thisMonth)) setMonth(monthParam);
   }
   const ctrParam = param(params.contractorId);
   useEffect(() => {

@@ -13,6 +13,7 @@ import { NotificationBell } from '@/frame/notifications';
 import { ExitAppConfirm } from '@/frame/tabs';
 import { L } from '@/frame/theme';
 import { BoldText } from '@/frame/ui-kit';
+import { monthReplyOf } from '@/worker/common/replies';
 import { fill } from '@/worker/common/text';
 import { LoadError } from '@/worker/contractors';
 import { AddMoneySheet } from '@/worker/hisab';
@@ -25,7 +26,8 @@ import { StatCard } from './StatCard';
 /** The home tab's summaries, per contractor and month, for the app run. */
 export const homeCache = createMonthCache<WorkerSummary>();
 
-const fetchSummary = (month: string, cid: string) => wapi.summary<WorkerSummary>(month, cid);
+const fetchSummary = async (month: string, cid: string) =>
+  monthReplyOf<WorkerSummary>(await wapi.summary<unknown>(month, cid));
 
 const LEAVE = 'A';
 
@@ -132,7 +134,10 @@ export function LabourHome() {
           </View>
           {closed ? (
             <View testID="home-closed" style={styles.closed}>
-              <BoldText text={fill(lt('h_closed'), { N: contractor.name })} style={styles.closedText} />
+              <BoldText
+                text={fill(lt('h_closed'), { N: contractor.name || '—' })}
+                style={styles.closedText}
+              />
             </View>
           ) : null}
           {all ? (

@@ -1,2 +1,2 @@
-export { createMonthCache, replyKey, type KeyedStore, type MonthCache } from './monthCache';
+export { createMonthCache, replyKey, type KeyedStore, type Loaded, type MonthCache } from './monthCache';
 export { useMonthReply, type MonthReply, type MonthReplyOptions } from './useMonthReply';

@@ -23,7 +23,7 @@ export interface MonthReply<T> {
   error: string;
   refreshing: boolean;
   key: string;
-  /** A fresh request, never joined to one in flight: after a write. */
+  /** A fresh request, never joined to one in flight. */
   reload: () => Promise<void>;
   /** Pull-to-refresh and the error box: the flag stays up until the load ends. */
   refresh: () => Promise<void>;
@@ -53,28 +53,19 @@ export function useMonthReply<T>({ cache, fetch, month, cid, onReply }: MonthRep
 
   const load = useCallback(
     async (fresh: boolean) => {
+      const fetch = () =>
+        latest.current.fetch(month, cid).then((got) => {
+          latest.current.onReply?.(got);
+          return got;
+        });
       const store = cache.of(uid);
-      const joined = fresh ? undefined : store.inFlight.get(key);
-      if (joined) {
-        await joined.catch(() => undefined);
-        return;
-      }
-      const seq = store.start(key);
-      const request = latest.current.fetch(month, cid);
-      store.inFlight.set(key, request);
-      try {
-        const got = await request;
-        latest.current.onReply?.(got);
-        if (store.keep(key, seq, got) && current.current === key) {
-          setError('');
-          redraw();
-        }
-      } catch (e) {
-        if (store.isCurrent(key, seq) && current.current === key) {
-          setError(errorText(e, latest.current.t('network_failed')));
-        }
-      } finally {
-        if (store.inFlight.get(key) === request) store.inFlight.delete(key);
+      const got = await store.load(key, fetch, fresh);
+      if (current.current !== key) return;
+      if (got.ok) {
+        if (got.kept) setError('');
+        redraw();
+      } else if (store.isCurrent(key, got.seq)) {
+        setError(errorText(got.error, latest.current.t('network_failed')));
       }
     },
     [cache, uid, key, month, cid],

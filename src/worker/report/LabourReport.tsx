@@ -11,6 +11,7 @@ import type { MoneyEntry, WorkerMoneyMonth } from '@/core/types';
 import { GradButton, HeaderChip, MonthPickerSheet, PurpleHeader, useBackTo } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
+import { moneyItemsOf } from '@/worker/common/replies';
 import { LoadError } from '@/worker/contractors';
 import { param } from '@/worker/contractors/nav';
 
@@ -30,8 +31,7 @@ export function reportBackRoute(from: string): Href {
 }
 
 function moneyItems(reply: unknown): MoneyEntry[] {
-  const items = (reply as WorkerMoneyMonth | null | undefined)?.items;
-  return Array.isArray(items) ? items : [];
+  return moneyItemsOf((reply as WorkerMoneyMonth | null | undefined)?.items);
 }
 
 /** The worker's month with one contractor or with all of them: cards, the message, send and PDF. */

@@ -1,4 +1,4 @@
-import { monthOf, monthsBetween, monthTitle, shiftMonth } from '@/core/rules';
+import { isMonthUpTo, monthOf, monthsBetween, monthTitle, shiftMonth } from '@/core/rules';
 import type { WorkerContractor, WorkerReport } from '@/core/types';
 
 // The report screen's own rules: who counts in a month, what goes to WhatsApp, and the PDF's name.
@@ -95,5 +95,5 @@ const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 /** The route's month when it is a real month not after the current one, else the current month. */
 export function shownMonthFrom(param: string, current: string): string {
-  return MONTH_KEY.test(param) && param <= current ? param : current;
+  return isMonthUpTo(param, current) ? param : current;
 }

@@ -69,8 +69,9 @@ let serverMonths: string[] = [];
 function monthText(entry: unknown): string {
   if (typeof entry === 'string') return entry;
   if (entry && typeof entry === 'object') {
+    // The first of `month`, `key` and `value` that is a text other than "".
     const o = entry as Record<string, unknown>;
-    const v = o.month ?? o.key ?? o.value ?? '';
+    const v = [o.month, o.key, o.value].find((x) => typeof x === 'string' && x !== '');
     return typeof v === 'string' ? v : '';
   }
   return '';

@@ -1,8 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { press, settle, type } from '@/account/testing/acts';
-import { installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
+import { deferred, installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
 import type { AuthSession } from '@/core/session';
 import type { WorkerContractor } from '@/core/types';
 import { toast } from '@/platform/toast';
@@ -50,7 +50,7 @@ const MOHAN = ctr({
   summary: { units: 40, earning: 24000, balance: 0 },
 });
 
-type Route = (call: SentCall) => FakeReply | undefined;
+type Route = (call: SentCall) => FakeReply | Promise<FakeReply> | undefined;
 
 async function setup(
   items: WorkerContractor[],
@@ -212,6 +212,34 @@ describe('contractors list', () => {
     await settle();
     expect(toast).toHaveBeenCalledWith('Close the work first');
     expect(screen.getByTestId('ctr-card-s/2-tag')).toHaveTextContent('₹2,500 due');
+    alert.mockRestore();
+  });
+
+  it('a load after the settle never takes the list asked for before it, nor is overtaken by it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => {
+      buttons?.[1]?.onPress?.();
+    });
+    const slow = deferred<FakeReply>();
+    let holdNext = false;
+    const { fetch, setList } = await setup([SUNIL], {}, (call) => {
+      if (call.path !== '/worker/contractors' || !holdNext) return undefined;
+      holdNext = false;
+      return slow.promise;
+    });
+    // A pull on a slow line: its list is asked before the settle and answers after it.
+    holdNext = true;
+    await act(async () => {
+      const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+      void screen.UNSAFE_root.findByType(RefreshControl).props.onRefresh();
+    });
+    setList([{ ...SUNIL, settled: true }]);
+    await press('ctr-card-s/2-settle');
+    await settle();
+    expect(toast).toHaveBeenCalledWith('Saved ✅');
+    expect(fetch.count('/worker/contractors')).toBe(3);
+    expect(screen.getByTestId('ctr-card-s/2-tag')).toHaveTextContent('✓ Settled');
+    await act(async () => slow.resolve({ status: 200, body: { items: [SUNIL] } }));
+    expect(screen.getByTestId('ctr-card-s/2-tag')).toHaveTextContent('✓ Settled');
     alert.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, settle, type } from '@/account/testing/acts';
-import { installFetch, type SentCall } from '@/core/api/testing/fake-fetch';
+import { wapi } from '@/core/api';
+import { deferred, installFetch, type FakeReply, type SentCall } from '@/core/api/testing/fake-fetch';
 import type { AuthSession } from '@/core/session';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { toast } from '@/platform/toast';
@@ -11,12 +12,25 @@ import { ctr, renderIn, testSession, fixDate } from '@/worker/testing/harness';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+/** The focus effects of the shown page, so a test can bring the worker back to it. */
+const mockFocused = new Set<() => void>();
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
   useFocusEffect: (effect: () => void) =>
-    jest.requireActual<typeof import('react')>('react').useEffect(() => effect(), [effect]),
+    jest.requireActual<typeof import('react')>('react').useEffect(() => {
+      mockFocused.add(effect);
+      effect();
+      return () => {
+        mockFocused.delete(effect);
+      };
+    }, [effect]),
 }));
+/** The worker comes back to the page from another tab. */
+const comeBack = () =>
+  act(async () => {
+    for (const effect of mockFocused) effect();
+  });
 let mockSession: Partial<AuthSession>;
 jest.mock('@/core/session', () => ({
   ...jest.requireActual('@/core/session/signout'),
@@ -47,7 +61,7 @@ const RATES: ContractorRates = {
 interface Script {
   contractor?: WorkerContractor;
   rates?: ContractorRates;
-  summary?: (call: SentCall) => { status: number; body?: unknown };
+  summary?: (call: SentCall) => FakeReply | Promise<FakeReply>;
   setRate?: { status: number; body?: unknown };
 }
 
@@ -70,6 +84,7 @@ async function setup(
       );
     }
     if (call.path.endsWith('/rate')) return script.setRate ?? { status: 200, body: {} };
+    if (call.path === '/worker/attendance' && call.method === 'PUT') return { status: 200, body: {} };
     return { status: 404, body: { detail: 'no' } };
   });
   renderIn(<LabourContractorPage />);
@@ -207,5 +222,49 @@ describe('contractor page', () => {
     expect(screen.getByTestId('cr-back')).toHaveTextContent(label);
     fireEvent.press(screen.getByTestId('cr-back'));
     expect(mockRouter.navigate).toHaveBeenLastCalledWith(route);
+  });
+
+  describe('coming back after a day was added elsewhere', () => {
+    const FEB = '/worker/summary?month=2026-02&contractorId=c%201%2Fx';
+    const figures = (units: number, earning: number): FakeReply => ({
+      status: 200,
+      body: { cards: { month: { units, earning, advance: 1000 } } },
+    });
+    const addDay = () => act(async () => void (await wapi.setAttendance({ date: '2026-02-14', value: '1' })));
+    const pull = () =>
+      act(async () => {
+        const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+        void screen.UNSAFE_root.findByType(RefreshControl).props.onRefresh();
+      });
+
+    it('asks for the last month again although it was already shown: one request, shared', async () => {
+      let next: FakeReply | Promise<FakeReply> = figures(6, 3600);
+      const fetch = await setup({ summary: () => next });
+      expect(screen.getByTestId('cr-figures-1')).toHaveTextContent('₹3,600');
+      await addDay();
+      const held = deferred<FakeReply>();
+      next = held.promise;
+      await comeBack();
+      expect(fetch.count(FEB)).toBe(2);
+      // A pull while the return's request is out shares it.
+      await pull();
+      expect(fetch.count(FEB)).toBe(2);
+      await act(async () => held.resolve(figures(7, 4200)));
+      expect(screen.getByTestId('cr-figures-0')).toHaveTextContent('7');
+      expect(screen.getByTestId('cr-figures-1')).toHaveTextContent('₹4,200');
+    });
+
+    it('never takes the figures asked for before the change, even when they answer last', async () => {
+      const early = deferred<FakeReply>();
+      let next: FakeReply | Promise<FakeReply> = early.promise;
+      const fetch = await setup({ summary: () => next });
+      await addDay();
+      next = figures(7, 4200);
+      await comeBack();
+      expect(fetch.count(FEB)).toBe(2);
+      expect(screen.getByTestId('cr-figures-1')).toHaveTextContent('₹4,200');
+      await act(async () => early.resolve(figures(6, 3600)));
+      expect(screen.getByTestId('cr-figures-1')).toHaveTextContent('₹4,200');
+    });
   });
 });

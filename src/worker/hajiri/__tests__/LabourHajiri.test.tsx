@@ -93,6 +93,24 @@ describe('attendance tab', () => {
     expect(rememberedMonthsForTests()).toEqual(['2026-05', '2025-01']);
   });
 
+  it.each<[string, Partial<WorkerAttendanceMonth>]>([
+    ['without cards', { cards: undefined }],
+    ['with cards of nothing', { cards: null as never }],
+    ['with an empty month and no all-time', { cards: { month: {} } as never }],
+  ])('a reply %s is shown: every missing figure counts 0', async (_name, over) => {
+    const held = deferred<FakeReply>();
+    setup(() => held.promise);
+    await act(async () => held.resolve({ status: 200, body: month(over) }));
+    expect(value('hj-card-earning-value')).toHaveTextContent('₹0');
+    expect(value('hj-card-received-value')).toHaveTextContent('₹0');
+    expect(value('hj-card-due-value')).toHaveTextContent('₹0');
+    expect(value('hj-all-earning')).toHaveTextContent('₹0');
+    for (const id of ['hj-card-hajiri-value', 'hj-all-hajiri']) {
+      expect(value(id)).not.toHaveTextContent('…');
+    }
+    expect(value('hj-day-2026-05-18-rupees')).toHaveTextContent('₹700');
+  });
+
   it('a negative balance turns the due card to "received more than earned"', async () => {
     setup(() => ({
       status: 200,

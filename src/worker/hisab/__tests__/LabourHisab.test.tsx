@@ -103,6 +103,21 @@ describe('money tab', () => {
     expect(screen.getByTestId('hs-none')).toHaveTextContent('No entries this month yet');
   });
 
+  it('drops entries that are not records or lack their id; a contractor without a name reads "—"', async () => {
+    const stray = [null, 3, 'm9', { type: 'advance', amount: 70, date: '2026-05-06' }];
+    setup(
+      undefined,
+      reply({
+        contractor: { ...SHARMA, name: null as never },
+        items: [...stray, ...reply().items!.slice(0, 1)] as never,
+      }),
+    );
+    await settle();
+    expect(screen.getAllByTestId(/^money-row-[^-]*$/).map((r) => r.props.testID)).toEqual(['money-row-m/1']);
+    expect(screen.getByTestId('hs-entries')).toHaveTextContent("This month's entries (1)");
+    expect(screen.getByTestId('hs-ctr-chip')).toHaveTextContent('👷 — ▾');
+  });
+
   it('a long press asks, then removes the entry by its encoded id and loads again', async () => {
     const fetch = setup();
     await settle();
@@ -162,12 +177,15 @@ describe('money tab', () => {
     expect(screen.getByTestId('hs-month')).toHaveTextContent('April 2026 ▾');
   });
 
-  it.each(['2026-13x', '2099-01', '../x'])('ignores the month %j handed over', async (month) => {
-    mockParams = { month };
-    setup();
-    await settle();
-    expect(screen.getByTestId('hs-month')).toHaveTextContent('May 2026 ▾');
-  });
+  it.each(['2025-13', '2026-13', '2026-00', '2026-13x', '2099-01', '2026-06', '../x'])(
+    'ignores the month %j handed over',
+    async (month) => {
+      mockParams = { month };
+      setup();
+      await settle();
+      expect(screen.getByTestId('hs-month')).toHaveTextContent('May 2026 ▾');
+    },
+  );
 
   it('a closed contractor’s money goes into the current month', async () => {
     const fetch = setup(
