@@ -16,6 +16,7 @@ import type { WorkerRecord } from '@/core/types';
 import { AuthGate } from '@/frame/gate/AuthGate';
 
 import { DashboardStandIn } from '../testing/DashboardStandIn';
+import { bio, resetBio } from '../testing/mocks';
 import { storeRecord, storeToken } from '../testing/record';
 
 import { AppLockGate } from './AppLockGate';
@@ -87,9 +88,9 @@ function backend(over: Record<string, FakeReply | 'hang'> = {}) {
   return (call: SentCall) => replies[call.path] ?? 'hang';
 }
 
-function barePhone(recordFor = UID, role?: 'labour' | 'contractor') {
+function barePhone(recordFor = UID, extra: Parameters<typeof storeRecord>[2] = {}) {
   storeToken(UID);
-  storeRecord(recordFor, PIN, role ? { role } : {});
+  storeRecord(recordFor, PIN, extra);
 }
 
 /** What the root layout does before its first view. */
@@ -113,6 +114,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   docFiles.clear();
   resetSecure();
+  resetBio();
   __resetSessionStoreForTests();
   __resetHomeDataForTests();
   __resetSitesForTests();
@@ -213,7 +215,7 @@ describe('a cold start with only the token and the lock record', () => {
   });
 
   it('a labour user waits behind the lock and reaches his home after the PIN; no site list is asked', async () => {
-    barePhone(UID, 'labour');
+    barePhone(UID, { role: 'labour' });
     const net = installFetch(
       backend({ '/worker/me': ok({ role: 'labour', needsRole: false, name: 'Ramu', contractorCount: 1 }) }),
     );
@@ -256,6 +258,24 @@ describe('a cold start with only the token and the lock record', () => {
     await settle();
     expect(app.getPathname()).toBe('/auth/phone');
     expect(getLockPhase()).toBe('loggedOut');
+  });
+
+  it('biometrics chosen on this phone: the prompt opens by itself, once, and its pass unlocks', async () => {
+    bio.hardware = true;
+    bio.enrolled = true;
+    bio.pass = true;
+    barePhone(UID, { bio: true });
+    installFetch(backend());
+    await coldStart();
+    const app = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await settle();
+    expect(bio.prompts).toHaveLength(1);
+    expect(screen.queryByTestId('lock-cover')).toBeNull();
+    expect(app.getPathname()).toBe('/dashboard');
   });
 
   it('a lock record of another user shows no pad until the account has answered', async () => {

@@ -324,9 +324,12 @@ export function createLockFlow(): LockFlow {
       silentCheckFor = null;
       silentCheck(uid);
     }
+    const asksBio = (phase: LockPhase) => phase === 'locked' || phase === 'setup';
     const unsubPhase = subscribeLockPhase((phase: LockPhase) => {
-      if (phase === 'locked' || phase === 'setup') void askBio();
+      if (asksBio(phase)) void askBio();
     });
+    // A cold start may have locked before the gate was attached.
+    if (asksBio(getLockPhase())) void askBio();
     const unsubVersion = subscribeLockVersion(() => void reloadCfg());
     let last: Pick<GateState, 'uid' | 'cfg'> = { uid: get().uid, cfg: get().cfg };
     const unsubState = state.subscribe((next) => {
