@@ -278,17 +278,20 @@ describe('a cold start with only the token and the lock record', () => {
     expect(app.getPathname()).toBe('/dashboard');
   });
 
-  it('a lock record of another user shows no pad until the account has answered', async () => {
+  it('a lock record of another user: no pad and no site list until the account has answered', async () => {
     barePhone('u-9');
     const me = deferred<FakeReply>();
-    installFetch((call) => (call.path === '/auth/me' ? me.promise : backend()(call)));
+    const net = installFetch((call) => (call.path === '/auth/me' ? me.promise : backend()(call)));
     await coldStart();
-    renderRouter(routes, { initialUrl: '/' });
+    const app = renderRouter(routes, { initialUrl: '/' });
     await settle();
     expect(screen.queryByTestId('pin-key-1')).toBeNull();
     me.resolve(ok(ACCOUNT));
     await settle();
     await settle();
     expect(screen.getByTestId('pin-key-1')).toBeTruthy();
+    // Without his own record the start decision waits for the unlock, as after a sign-in.
+    expect(net.count('/sites')).toBe(0);
+    expect(app.getPathname()).toBe('/');
   });
 });
