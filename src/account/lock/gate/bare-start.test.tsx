@@ -143,32 +143,42 @@ describe('a cold start with only the token and the lock record', () => {
     expect(screen.getByTestId('pin-key-1')).toBeTruthy();
   });
 
-  it('a contractor is placed on the dashboard behind the lock; after the PIN only its check is waited for', async () => {
-    barePhone();
-    const verify = deferred<FakeReply>();
-    const replies = backend();
-    const net = installFetch((call) => (call.path === '/app/pin/verify' ? verify.promise : replies(call)));
-    await coldStart();
-    const app = renderRouter(routes, { initialUrl: '/' });
-    await settle();
-    await settle();
-    expect(app.getPathname()).toBe('/dashboard');
-    expect(screen.getByTestId('lock-cover')).toBeTruthy();
-    expect(net.count(`/sites/${SITE}/open`)).toBe(1);
-    expect(net.count('/sites')).toBe(1);
+  it.each([
+    ['no site list', false],
+    ['the saved site list', true],
+  ])(
+    'with %s, a contractor is placed on the dashboard behind the lock; after the PIN only its check is waited for',
+    async (_n, listSaved) => {
+      barePhone();
+      if (listSaved) {
+        const sites = [{ id: SITE, name: 'Green Park', status: 'active' }];
+        await AsyncStorage.setItem('kavrul:sites', JSON.stringify({ sites, defaultSiteId: null }));
+      }
+      const verify = deferred<FakeReply>();
+      const replies = backend();
+      const net = installFetch((call) => (call.path === '/app/pin/verify' ? verify.promise : replies(call)));
+      await coldStart();
+      const app = renderRouter(routes, { initialUrl: '/' });
+      await settle();
+      await settle();
+      expect(app.getPathname()).toBe('/dashboard');
+      expect(screen.getByTestId('lock-cover')).toBeTruthy();
+      expect(net.count(`/sites/${SITE}/open`)).toBe(1);
+      expect(net.count('/sites')).toBe(1);
 
-    const before = net.calls.length;
-    for (const d of PIN) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
-    await act(async () => {
-      jest.advanceTimersByTime(120);
-    });
-    expect(net.calls.slice(before).map((c) => c.path)).toEqual(['/app/pin/verify']);
-    verify.resolve(ok({ ok: true }));
-    await settle();
-    expect(screen.queryByTestId('lock-cover')).toBeNull();
-    expect(app.getPathname()).toBe('/dashboard');
-    expect(net.calls.slice(before).map((c) => c.path)).toEqual(['/app/pin/verify']);
-  });
+      const before = net.calls.length;
+      for (const d of PIN) fireEvent.press(screen.getByTestId(`pin-key-${d}`));
+      await act(async () => {
+        jest.advanceTimersByTime(120);
+      });
+      expect(net.calls.slice(before).map((c) => c.path)).toEqual(['/app/pin/verify']);
+      verify.resolve(ok({ ok: true }));
+      await settle();
+      expect(screen.queryByTestId('lock-cover')).toBeNull();
+      expect(app.getPathname()).toBe('/dashboard');
+      expect(net.calls.slice(before).map((c) => c.path)).toEqual(['/app/pin/verify']);
+    },
+  );
 
   it.each<[string, string, Record<string, FakeReply | 'hang'>, boolean]>([
     [
