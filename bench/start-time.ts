@@ -1,10 +1,14 @@
-// The daily start of a contractor's phone, timed in Chromium against an empty expo-router app.
-// The phone holds what yesterday's use left: the token, the app-lock record, the saved site list
-// and active site, and the home-data copy of 100 labourers. Every API request takes 150 ms more
-// (a phone line); the bundle loads at full speed, as from the phone's own storage. Each run of
-// the app is paired with a run of the empty app in the same browser.
-//   (a) cold start → the lock's PIN pad shown, against the empty app's start
-//   (b) last PIN digit pressed → the dashboard painted with the saved copy's figures
+// The daily start of a contractor's phone, timed in Chromium against an empty expo-router app,
+// in two phone states:
+//   yesterday's use: the token, the app-lock record, the saved site list and active site, the
+//     worker record and the home-data copy of 100 labourers;
+//   token and lock record only: what an update that dropped the rest, or a cleared cache, leaves.
+// Every API request takes 150 ms more (a phone line); the bundle loads at full speed, as from the
+// phone's own storage. Each start of the app is paired with a start of the empty app just before
+// it, in the same browser.
+//   (a) cold start → the lock's PIN pad shown, against the empty app's start (goal ≤ 1.3×)
+//   (b) last PIN digit pressed → the dashboard painted with its figures (goal: one PIN check
+//       round trip + 150 ms with the saved site list, two round trips without it)
 // Needs the two builds (scripts/test-all.sh makes the app's in dist-web-e2e):
 //   KAVROLO_ROUTER_ROOT=./bench/empty-app npx expo export --platform web --clear --output-dir dist-web-empty
 //   npx tsx bench/start-time.ts
@@ -212,6 +216,37 @@ async function appStart(storage: Record<string, string>, figures: string): Promi
   };
 }
 
+interface PhoneState {
+  name: string;
+  storage: Record<string, string>;
+  /** The goal of (b) for a PIN check round trip of `rtt` ms. */
+  goal: (rtt: number) => number;
+}
+
+function report(state: PhoneState, runs: AppRun[], emptyTimes: number[]): void {
+  const e = median(emptyTimes);
+  const lock = median(runs.map((r) => r.lockMs));
+  const dash = median(runs.map((r) => r.dashMs));
+  const rtt = median(runs.map((r) => r.verifyMs));
+  const ratios = runs.map((r, i) => r.lockMs / (emptyTimes[i] as number));
+  console.log(`phone state: ${state.name}`);
+  console.log(`    empty expo-router app start: median ${Math.round(e)} ms  (${fmt(emptyTimes)})`);
+  console.log(
+    `(a) cold start → PIN pad:     median ${Math.round(lock)} ms  (${fmt(runs.map((r) => r.lockMs))})`,
+  );
+  console.log(
+    `    ratio ${(lock / e).toFixed(2)} (goal ≤ 1.3); run by run ${ratios.map((x) => x.toFixed(2)).join(', ')}`,
+  );
+  console.log(
+    `(b) last digit → dashboard:   median ${Math.round(dash)} ms  (${fmt(runs.map((r) => r.dashMs))})`,
+  );
+  console.log(
+    `    PIN check round trip median ${Math.round(rtt)} ms (${fmt(runs.map((r) => r.verifyMs))}); goal ≤ ${Math.round(state.goal(rtt))} ms`,
+  );
+  const paths = [...new Set(runs.flatMap((r) => r.onPath))];
+  console.log(`    requests begun on that path: ${paths.join(', ') || 'none'}`);
+}
+
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] as number;
@@ -226,31 +261,31 @@ async function main() {
   try {
     const user = seedContractor(stackRef.backend, { lock: { pin: PIN } });
     seedDay(user);
-    const storage = await yesterdaysStorage(user);
+    const figures = process.env.FIGURES ?? String(LABOURERS);
+    const states: PhoneState[] = [
+      { name: "yesterday's use", storage: await yesterdaysStorage(user), goal: (rtt) => rtt + 150 },
+      {
+        name: 'token and lock record only',
+        storage: signedInStorage(user, lockRecordStorage(user.userId, PIN)),
+        goal: (rtt) => 2 * rtt,
+      },
+    ];
 
-    const emptyTimes: number[] = [];
-    const runs: AppRun[] = [];
+    // Each start of the app is paired with a start of the empty app just before it, so that a
+    // shared machine's changing load weighs on both alike.
+    const emptyTimes: number[][] = states.map(() => []);
+    const runs: AppRun[][] = states.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      emptyTimes.push(await emptyStart(emptyUrl));
-      runs.push(await appStart(storage, process.env.FIGURES ?? String(LABOURERS)));
+      for (const [k, state] of states.entries()) {
+        emptyTimes[k]?.push(await emptyStart(emptyUrl));
+        runs[k]?.push(await appStart(state.storage, figures));
+      }
     }
 
-    const e = median(emptyTimes);
-    const lock = median(runs.map((r) => r.lockMs));
-    const dash = median(runs.map((r) => r.dashMs));
-    const rtt = median(runs.map((r) => r.verifyMs));
-    console.log(`API line: +${LINE_MS} ms a request; ${RUNS} paired runs`);
-    console.log(`empty expo-router app start:  median ${Math.round(e)} ms  (${fmt(emptyTimes)})`);
     console.log(
-      `(a) cold start → PIN pad:     median ${Math.round(lock)} ms  (${fmt(runs.map((r) => r.lockMs))})`,
+      `API line: +${LINE_MS} ms a request; ${RUNS} runs, each the empty app then the app, in each phone state`,
     );
-    console.log(`    ratio ${(lock / e).toFixed(2)} (goal ≤ 1.3)`);
-    console.log(
-      `(b) last digit → dashboard:   median ${Math.round(dash)} ms  (${fmt(runs.map((r) => r.dashMs))})`,
-    );
-    console.log(`    PIN check round trip median ${Math.round(rtt)} ms; goal ≤ ${Math.round(150 + rtt)} ms`);
-    const paths = [...new Set(runs.flatMap((r) => r.onPath))];
-    console.log(`    requests begun on that path: ${paths.join(', ') || 'none'}`);
+    for (const [k, state] of states.entries()) report(state, runs[k] ?? [], emptyTimes[k] ?? []);
   } finally {
     await new Promise<void>((r) => empty.close(() => r()));
     await stackRef.close();

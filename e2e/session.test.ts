@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import { checkA11y } from './a11y';
 import { E2E_BACKEND_PORT, suiteStack } from './harness';
-import { lockRecordStorage, seedContractor, signedInStorage } from './seed';
+import { enterPin } from './road';
+import { lockRecordStorage, seedContractor, seedWorker, signedInStorage } from './seed';
 
 describe('session start and routing gate', () => {
   const stack = suiteStack({ resetEach: true });
@@ -84,6 +85,76 @@ describe('session start and routing gate', () => {
     }
     await page.getByTestId('auth-overlay-retry').click();
     await page.waitForURL(/\/dashboard$/);
+    await context.close();
+  });
+});
+
+describe('a cold start on a phone that kept only the session token and the lock record', () => {
+  const stack = suiteStack({ resetEach: true });
+  const api = `http://127.0.0.1:${E2E_BACKEND_PORT}/api/`;
+
+  /** Starts the app with every API reply held back until the PIN pad is on the screen. */
+  async function startHeld(storage: Record<string, string>, name: string) {
+    const { page, context, errors } = await stack.newPage({ storage });
+    let release!: () => void;
+    const padShown = new Promise<void>((r) => (release = r));
+    const asked: string[] = [];
+    let answered = 0;
+    page.on('request', (r) => {
+      if (r.url().startsWith(api)) asked.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    });
+    await context.route(`${api}**`, async (route) => {
+      await padShown;
+      await route.continue();
+      answered += 1;
+    });
+    await page.goto(stack.webUrl + '/');
+    await page.getByTestId('pin-key-1').waitFor();
+    assert.equal(answered, 0, 'the pad waited for no reply');
+    await stack.shot(page, `${name}-pad`);
+    await checkA11y(page, `lock pad (${name})`);
+    return { page, context, errors, asked, release };
+  }
+
+  it('a contractor: the pad before any reply, the reads behind it side by side, the PIN opens the dashboard', async () => {
+    const user = seedContractor(stack.backend, { lock: { pin: '2580' } });
+    const storage = signedInStorage(user, lockRecordStorage(user.userId, '2580'));
+    const { page, context, errors, asked, release } = await startHeld(storage, 'bare-start-contractor');
+    const reads = ['GET /api/auth/me', 'GET /api/worker/me', 'GET /api/app/pin/status', 'GET /api/sites'];
+    // The pad's own effects send the account and status reads just after its first frame.
+    await page.waitForTimeout(300);
+    for (const want of reads) {
+      assert.ok(asked.includes(want), `${want} is asked before any reply (asked: ${asked.join(', ')})`);
+    }
+    release();
+    // The start decision places him behind the lock.
+    await page.waitForURL(/\/dashboard$/);
+    assert.ok(await page.getByTestId('lock-screen').isVisible());
+    await enterPin(page, '2580');
+    await page.getByTestId('lock-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('dashboard-ready').waitFor();
+    await stack.shot(page, 'bare-start-contractor-dashboard');
+    await checkA11y(page, 'dashboard after the bare start');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('a worker: the pad before any reply in his tone, no site list asked, the PIN opens his home', async () => {
+    const worker = seedWorker(stack.backend, {
+      lock: { pin: '2468' },
+      contractors: [{ name: 'Verma Builders', rate: 700, startDate: '2026-01-01' }],
+    });
+    const storage = signedInStorage(worker, lockRecordStorage(worker.userId, '2468', 'labour'));
+    const { page, context, errors, asked, release } = await startHeld(storage, 'bare-start-worker');
+    release();
+    await page.getByTestId('lock-screen').waitFor();
+    await enterPin(page, '2468');
+    await page.waitForURL(/\/labour\/home$/);
+    await page.getByTestId('home-hello').waitFor();
+    await stack.shot(page, 'bare-start-worker-home');
+    await checkA11y(page, 'labour home after the bare start');
+    assert.ok(!asked.includes('GET /api/sites'), 'a labour user makes no site decision');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -1,8 +1,10 @@
 // The app lock. Screens elsewhere need only these: the OTP screen notes each sign-in, the profile
-// screens hide their app-lock row for the store-review number, the root layout mounts the gate.
+// screens hide their app-lock row for the store-review number, the root layout begins the cold
+// start's reads and mounts the gate.
 // The lock phase the frame waits on lives in the core (`@/core/session/lock-phase`).
 export { AppLockGate } from './gate/AppLockGate';
 export { beginLockReads } from './gate/early';
+export { beginColdStart } from './gate/cold-start-reads';
 export { bioAuth, bioAvailable } from './bio';
 export * from './constants';
 export { otpError, sendLockOtp, timerMode, verifyLockOtp } from './otp';

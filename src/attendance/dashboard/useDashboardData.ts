@@ -5,7 +5,7 @@ import { api } from '@/core/api';
 import { getCachedData, loadData, onDataChange } from '@/core/cache/home-data';
 import type { MonthLists } from '@/core/rules';
 import { useLockHold } from '@/core/session/lock-phase';
-import { useOnSiteChange } from '@/core/sites';
+import { siteStartDone, useOnSiteChange } from '@/core/sites';
 import { crumb } from '@/core/trail';
 import type { HomeData, SitePhoto } from '@/core/types';
 import { refreshNotifications } from '@/frame/notifications';
@@ -125,13 +125,15 @@ export function useDashboardData(): DashboardData {
   }, [apply]);
 
   // Behind the app lock (a first registration lands here before the PIN is set) the screen paints
-  // what the cache holds but fetches nothing: the start decision after the lock owns the first
-  // reads of the site list and the site. The load follows as soon as the lock lets go.
+  // what the cache holds but fetches nothing until the start decision has settled the site: that
+  // decision owns the first reads of the site list and the site. Once it has (a cold start places
+  // the user here behind the lock), the figures load behind the lock, ready when it lets go.
   const held = useLockHold();
+  const mayLoad = !held || siteStartDone();
   useFocusEffect(
     useCallback(() => {
-      if (!held) void load();
-    }, [load, held]),
+      if (mayLoad) void load();
+    }, [load, mayLoad]),
   );
 
   useOnSiteChange(() => {

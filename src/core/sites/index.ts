@@ -1,6 +1,7 @@
 export { normSite, normSites } from './normalise';
 export {
   addCreatedSite,
+  beginStartSites,
   closeSite,
   consumeNeedsPick,
   decideStartRoute,

@@ -14,6 +14,7 @@ import { normSites } from './normalise';
 import {
   __resetSitesForTests,
   addCreatedSite,
+  beginStartSites,
   decideStartRoute,
   getActiveSite,
   hydrateSites,
@@ -136,6 +137,62 @@ describe('start route', () => {
     await expect(refreshSites()).rejects.toBeInstanceOf(RequestError);
     await jest.advanceTimersByTimeAsync(120000);
     expect(listSites).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the list asked for at a cold start, beside the account', () => {
+  it('the start decision waits for that request instead of sending its own', async () => {
+    let answer!: (v: unknown) => void;
+    listSites.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    beginStartSites();
+    const start = decideStartRoute();
+    await new Promise((r) => setImmediate(r));
+    expect(listSites.mock.calls).toEqual([[6000]]);
+    answer([site('1')]);
+    await expect(start).resolves.toBe('/(tabs)/dashboard');
+    // The list that has just come is not asked for again behind the start.
+    expect(listSites).toHaveBeenCalledTimes(1);
+    expect(api.openSite).toHaveBeenCalledWith('1');
+    expect(JSON.parse((await AsyncStorage.getItem('kavrul:sites')) ?? 'null').sites).toHaveLength(1);
+  });
+
+  it('a decision after the list came in decides on it at once; a second begin sends nothing', async () => {
+    listSites.mockResolvedValueOnce([site('1'), site('2')]);
+    beginStartSites();
+    await new Promise((r) => setImmediate(r));
+    beginStartSites();
+    expect(sitesStore.get().value?.sites).toHaveLength(2);
+    await expect(decideStartRoute()).resolves.toBe('/sites');
+    expect(listSites).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed early request: the decision asks once more, as a start without it does', async () => {
+    listSites.mockRejectedValueOnce(new RequestError('down', 0)).mockResolvedValueOnce([site('1')]);
+    beginStartSites();
+    await new Promise((r) => setImmediate(r));
+    await expect(decideStartRoute()).resolves.toBe('/(tabs)/dashboard');
+    expect(listSites.mock.calls).toEqual([[6000], [6000]]);
+    expect(activeSiteIdNow()).toBe('1');
+  });
+
+  it('nothing is asked with a list already held', async () => {
+    await AsyncStorage.setItem('kavrul:sites', JSON.stringify({ sites: [site('1')], defaultSiteId: null }));
+    await hydrateSites();
+    beginStartSites();
+    expect(listSites).not.toHaveBeenCalled();
+  });
+
+  it('a sign-out drops it: the next sign-in’s decision asks for its own list', async () => {
+    let answer!: (v: unknown) => void;
+    listSites.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    beginStartSites();
+    resetSitesOnLogout();
+    listSites.mockResolvedValueOnce([site('new-1')]);
+    await expect(decideStartRoute()).resolves.toBe('/(tabs)/dashboard');
+    answer([site('old-1')]);
+    await new Promise((r) => setImmediate(r));
+    expect(activeSiteIdNow()).toBe('new-1');
+    expect(sitesStore.get().value?.sites.map((s) => s.id)).toEqual(['new-1']);
   });
 });
 

@@ -55,8 +55,15 @@ export class StaleSignInError extends Error {
   }
 }
 
+/**
+ * The list asked for at a cold start that found none saved, beside the account and the PIN
+ * status: the start decision takes it instead of asking again, so it can run behind the lock.
+ */
+let startList: { epoch: number; request: Promise<SitesState | null> } | null = null;
+
 function nextSignIn(): void {
   signInEpoch += 1;
+  startList = null;
 }
 
 onSignOut(nextSignIn);
@@ -219,19 +226,34 @@ export async function selectSite(id: string): Promise<boolean> {
   return ok;
 }
 
+/**
+ * A cold start with a session token and no saved list asks for the list at once; the start
+ * decision then waits for this request instead of sending its own (and asks again only when it
+ * failed).
+ */
+export function beginStartSites(): void {
+  if (startList || startDone || sitesStore.get().value) return;
+  startList = {
+    epoch: signInEpoch,
+    request: refreshSites(START_FETCH_TIMEOUT_MS).catch(() => null),
+  };
+}
+
 /** The route a registered contractor starts on: one active site is opened at once, else the list. */
 export async function decideStartRoute(): Promise<'/sites' | '/(tabs)/dashboard'> {
   const mine = signInEpoch;
+  const early = startList?.epoch === mine ? startList.request : null;
+  startList = null;
   starting = true;
   emit();
   try {
     await loadActiveSiteId();
-    let value = await hydrateSites();
-    if (value) {
-      refreshSites().catch(() => {});
-    } else {
-      value = await refreshSites(START_FETCH_TIMEOUT_MS).catch(() => null);
-    }
+    const fresh = early ? await early : null;
+    let value = fresh ?? (await hydrateSites());
+    // A held list is refreshed behind the start; one that has just come needs no second request.
+    const recent = fresh !== null && Date.now() - lastRefreshAt < REFRESH_SOON_MS;
+    if (value && !recent) refreshSites().catch(() => {});
+    if (!value) value = await refreshSites(START_FETCH_TIMEOUT_MS).catch(() => null);
     // Signed out meanwhile: the next sign-in decides afresh, and no site of this one is opened.
     if (mine !== signInEpoch) throw new StaleSignInError();
     startDone = true;
@@ -313,6 +335,7 @@ setSiteEventHandler((event) => {
 
 export function __resetSitesForTests(): void {
   clearRetry();
+  startList = null;
   startDone = false;
   needsPick = false;
   starting = false;

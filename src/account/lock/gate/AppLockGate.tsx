@@ -20,7 +20,7 @@ import {
 } from '../screens';
 
 import { lockDisplayName, lockRoleOf, registrationDone } from './display';
-import { lockReadsNow } from './early';
+import { earlyLockReads, lockReadsNow } from './early';
 import { createLockFlow } from './flow';
 
 const SHOWN = new Set(['setup', 'locked', 'status', 'retry']);
@@ -48,10 +48,25 @@ export function AppLockGate() {
   useEffect(() => flow.attach(), [flow]);
 
   useEffect(() => {
+    const reads = earlyLockReads();
+    if (!reads || lockReadsNow()) return;
+    let live = true;
+    void reads.then((r) => {
+      if (live) flow.readsIn(r);
+    });
+    return () => {
+      live = false;
+    };
+  }, [flow]);
+
+  useEffect(() => {
     flow.sync({ isReady, isLoggedIn, userId, phone, role, regDone, lang });
   }, [flow, isReady, isLoggedIn, userId, phone, role, regDone, lang]);
 
-  const shown = isLoggedIn && !auth.blocked && !forcedUpdate && !!gate.uid && SHOWN.has(phase);
+  // Before the session has settled the user may yet turn out signed in: a lock decided from the
+  // phone's own record shows meanwhile (a sign-out or a block then takes it away).
+  const signedInOrUnsettled = isLoggedIn || !isReady;
+  const shown = signedInOrUnsettled && !auth.blocked && !forcedUpdate && !!gate.uid && SHOWN.has(phase);
   // A reload must never paint the app before the lock: while the gate has not decided yet, a
   // user who is (or may yet turn out to be) signed in sees the cover from the very first frame.
   const starting = phase === 'init' && (!isReady || isLoggedIn) && !auth.blocked && !forcedUpdate;

@@ -3,16 +3,14 @@ import { Slot, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { loadActiveSiteId } from '@/core/api';
 import { __resetSessionStoreForTests } from '@/core/api/session-store';
 import { deferred, installFetch, type FakeReply } from '@/core/api/testing/fake-fetch';
 import { __resetHomeDataForTests } from '@/core/cache/home-data';
 import { docFiles } from '@/core/cache/testing/memory-doc-files';
 import { todayStr } from '@/core/rules/dates';
-import { AuthProvider, beginStartReads } from '@/core/session';
+import { AuthProvider } from '@/core/session';
 import { getLockPhase, resetLockPhaseForTests } from '@/core/session/lock-phase';
 import { __resetStartReadsForTests } from '@/core/session/start-reads';
-import { hydrateSites } from '@/core/sites';
 import { __resetSitesForTests } from '@/core/sites/sites-state';
 import { DashboardStandIn } from '../testing/DashboardStandIn';
 import { AuthGate } from '@/frame/gate/AuthGate';
@@ -20,7 +18,8 @@ import { AuthGate } from '@/frame/gate/AuthGate';
 import { storeRecord, storeToken } from '../testing/record';
 
 import { AppLockGate } from './AppLockGate';
-import { __resetLockReadsForTests, beginLockReads } from './early';
+import { beginColdStart } from './cold-start-reads';
+import { __resetLockReadsForTests } from './early';
 
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/core/api/testing/memory-secure-store'));
 jest.mock('@/platform/doc-files', () => jest.requireActual('@/core/cache/testing/memory-doc-files'));
@@ -89,9 +88,7 @@ async function yesterdaysPhone(sites = [{ id: SITE, name: 'Green Park', status: 
 
 /** What the root layout does before its first view: the start reads begin. */
 async function beginRestore() {
-  void beginStartReads();
-  void beginLockReads();
-  void loadActiveSiteId().then(hydrateSites, () => null);
+  beginColdStart();
   await act(async () => {});
 }
 
@@ -173,18 +170,25 @@ describe('the daily start', () => {
     expect(app.getPathname()).toBe('/sites');
   });
 
-  it('without a saved site list the start waits for the unlock, as after a sign-in', async () => {
+  it('without a saved site list the list is asked for behind the lock, and the start waits for it', async () => {
     await yesterdaysPhone();
     await AsyncStorage.removeItem('kavrul:sites');
-    const net = installFetch((call) =>
-      call.path === '/app/pin/verify' ? { status: 200, body: { ok: true } } : 'hang',
-    );
+    const sites = deferred<FakeReply>();
+    const net = installFetch((call) => (call.path === '/sites' ? sites.promise : 'hang'));
     await beginRestore();
     const app = renderRouter(routes, { initialUrl: '/' });
     await settle();
     expect(screen.getByTestId('pin-key-1')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
-    expect(net.calls.some((c) => c.path === '/sites')).toBe(false);
+    expect(net.count('/sites')).toBe(1);
+
+    sites.resolve({ status: 200, body: { sites: [{ id: SITE, name: 'Green Park', status: 'active' }] } });
+    await settle();
+    // The decision took that list: placed behind the lock, the site opened, no second list asked.
+    expect(screen.getByTestId('lock-cover')).toBeTruthy();
+    expect(app.getPathname()).toBe('/dashboard');
+    expect(net.count(`/sites/${SITE}/open`)).toBe(1);
+    expect(net.count('/sites')).toBe(1);
   });
 
   it('reads that have not come in yet: the lock follows the usual steps', async () => {

@@ -43,6 +43,11 @@ export function beginLockReads(): Promise<LockStartReads> {
   return early;
 }
 
+/** The lock's start reads, when they were begun. */
+export function earlyLockReads(): Promise<LockStartReads> | null {
+  return early;
+}
+
 /** The lock's start reads once they came in; null before (or when never begun). */
 export function lockReadsNow(): LockStartReads | null {
   return settled;

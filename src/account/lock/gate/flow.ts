@@ -62,11 +62,14 @@ export interface LockFlow {
   /** Called with the session whenever it changes. */
   sync(session: LockSession): void;
   /**
-   * A cold start whose session and lock record are already read: locks at once, before the gate's
-   * first frame, with the silent status check sent once attached. False when it cannot decide
-   * from what is read (then `sync` runs the usual steps).
+   * A cold start whose lock reads are in: locks at once, before the gate's first frame, with the
+   * silent status check sent once attached. The session need not have settled when the token's
+   * user has a lock record on the phone. False when it cannot decide from what is read (then
+   * `sync` runs the usual steps).
    */
   coldStart(session: LockSession, reads: LockStartReads): boolean;
+  /** The lock reads came in after the gate's first frame: a cold start from them, if still one. */
+  readsIn(reads: LockStartReads): void;
   finishSetup(pin: string): Promise<void>;
   finishNewPin(pin: string): Promise<void>;
   retry(): void;
@@ -115,6 +118,12 @@ export function createLockFlow(): LockFlow {
   let setupWaiting: string | null = null;
   /** A cold start locked before the gate was attached: its silent status check goes out then. */
   let silentCheckFor: string | null = null;
+  /**
+   * A cold start locked before the session had settled: the account's number, which may be the
+   * store-review one, is known only once it has.
+   */
+  let lockedUnsettled = false;
+  let attached = false;
 
   function lockNow(): void {
     Keyboard.dismiss();
@@ -192,6 +201,13 @@ export function createLockFlow(): LockFlow {
     const uid = await currentLockUid(s.userId);
     if (overtaken()) return;
     set({ uid });
+    if (lockedUnsettled && uid === handledUid) {
+      lockedUnsettled = false;
+      if (isReviewerPhone(last10(s.phone))) {
+        setLockPhase('bypass');
+        return;
+      }
+    }
     if (uid && uid === handledUid && uid === setupWaiting && s.regDone) {
       // Registration is done now: the set-up that waited for it begins, with a fresh status check.
       setupWaiting = null;
@@ -226,7 +242,11 @@ export function createLockFlow(): LockFlow {
   }
 
   function coldStart(s: LockSession, reads: LockStartReads): boolean {
-    if (readySeen || !s.isReady || !s.isLoggedIn) return false;
+    if (readySeen) return false;
+    // Before the session has settled, the token's user and his lock record on the phone are
+    // enough: the pad shows at once and the account is read behind it. Without a record the lock
+    // waits for the session, as it does for a session that turned out signed out.
+    if (s.isReady ? !s.isLoggedIn : !reads.cfg) return false;
     const fallback = s.userId === null || s.userId === '' ? null : String(s.userId);
     const uid = reads.uid ?? fallback;
     // The record was read for the token's user only; any other case takes the usual steps.
@@ -237,6 +257,7 @@ export function createLockFlow(): LockFlow {
     readySeen = true;
     signedInAtStart = false;
     handledUid = uid;
+    lockedUnsettled = !s.isReady;
     if (note?.review === true || isReviewerPhone(phone)) {
       set({ uid, phone });
       setLockPhase('bypass');
@@ -244,8 +265,17 @@ export function createLockFlow(): LockFlow {
     }
     set({ uid, phone, cfg: reads.cfg });
     lockNow();
-    silentCheckFor = uid;
+    if (attached) silentCheck(uid);
+    else silentCheckFor = uid;
     return true;
+  }
+
+  function silentCheck(uid: string): void {
+    statusCheck(uid, false).catch(() => console.warn('[lock] the lock check stopped'));
+  }
+
+  function readsIn(reads: LockStartReads): void {
+    if (session) coldStart(session, reads);
   }
 
   function loggedOut(): void {
@@ -254,6 +284,7 @@ export function createLockFlow(): LockFlow {
     handledUid = null;
     setupWaiting = null;
     silentCheckFor = null;
+    lockedUnsettled = false;
     promptPending = false;
     set({ uid: null, cfg: null, lockStep: 'pin', setupStep: 'intro', waitSeconds: 0 });
     setLockPhase('loggedOut');
@@ -287,14 +318,18 @@ export function createLockFlow(): LockFlow {
 
   function attach(): () => void {
     disposed = false;
+    attached = true;
     if (silentCheckFor) {
       const uid = silentCheckFor;
       silentCheckFor = null;
-      statusCheck(uid, false).catch(() => console.warn('[lock] the lock check stopped'));
+      silentCheck(uid);
     }
+    const asksBio = (phase: LockPhase) => phase === 'locked' || phase === 'setup';
     const unsubPhase = subscribeLockPhase((phase: LockPhase) => {
-      if (phase === 'locked' || phase === 'setup') void askBio();
+      if (asksBio(phase)) void askBio();
     });
+    // A cold start may have locked before the gate was attached.
+    if (asksBio(getLockPhase())) void askBio();
     const unsubVersion = subscribeLockVersion(() => void reloadCfg());
     let last: Pick<GateState, 'uid' | 'cfg'> = { uid: get().uid, cfg: get().cfg };
     const unsubState = state.subscribe((next) => {
@@ -304,6 +339,7 @@ export function createLockFlow(): LockFlow {
     });
     return () => {
       disposed = true;
+      attached = false;
       unsubPhase();
       unsubVersion();
       unsubState();
@@ -404,6 +440,7 @@ export function createLockFlow(): LockFlow {
     state,
     sync,
     coldStart,
+    readsIn,
     finishSetup,
     finishNewPin,
     retry() {

@@ -37,7 +37,9 @@ let mockSession = {
 jest.mock('@/core/session', () => ({ useAuth: () => mockSession }));
 let mockSite = { active: { id: 's1', name: 'Green Park', status: 'active' }, closed: false };
 let mockSiteChange: (() => unknown) | null = null;
+let mockStartDone = false;
 jest.mock('@/core/sites', () => ({
+  siteStartDone: () => mockStartDone,
   useSites: () => mockSite,
   useOnSiteChange: (fn: () => unknown) => {
     mockSiteChange = fn;
@@ -118,6 +120,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockListeners.clear();
   mockSiteChange = null;
+  mockStartDone = false;
   mockSite = { active: { id: 's1', name: 'Green Park', status: 'active' }, closed: false };
   mockSession = {
     ...sessionOf('en'),
@@ -207,6 +210,17 @@ describe('Dashboard figures', () => {
     await settle();
     expect(load).toHaveBeenCalledWith(false);
     expect(mocked.listSitePhotos).toHaveBeenCalledTimes(1);
+  });
+
+  it('placed behind the lock by the start decision, it loads there once, not again when the lock lets go', async () => {
+    mockStartDone = true;
+    act(() => setLockPhase('locked'));
+    await setup(null);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(false);
+    await act(async () => setLockPhase('unlocked'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('applies a snapshot once, whether it comes by the listener or the load', async () => {
