@@ -6,6 +6,7 @@ export {
   detailText,
   errorText,
   isNetworkLike,
+  replyLost,
   request,
   setApiEventHandler,
   setSiteEventHandler,
@@ -23,6 +24,7 @@ export {
   setToken,
 } from './session-store';
 export { CRASH_LOG_TIMEOUT_MS, postCrashLog } from './crash-log';
+export { IDEMPOTENCY_HEADER, RecordKeys, keyHeader, newIdempotencyKey } from './idempotency';
 export * from './api';
 export * from './wapi';
 export type { Id } from './paths';

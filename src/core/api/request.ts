@@ -6,7 +6,7 @@ import { RequestError, detailText } from './request-error';
 import { getToken, loadActiveSiteId } from './session-store';
 
 export { setApiEventHandler, setSiteEventHandler, type ApiEvent, type SiteEvent } from './events';
-export { RequestError, detailText, errorText } from './request-error';
+export { RequestError, detailText, errorText, replyLost } from './request-error';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 
