@@ -212,7 +212,7 @@ const ROWS: [string, EndpointRow][] = [
       path: '/advances',
       body: { laborerId: 'l1', date: '2025-01-05', amount: 200, note: '', mode: 'upi' },
       site: true,
-  key: 'k-adv',
+      key: 'k-adv',
     },
   ],
   [
