@@ -87,6 +87,13 @@ export function LabourContractors() {
     }
   };
 
+  /** After a write whose reply was lost, or that ended once its sheet was closed. */
+  const reread = () => {
+    const listed = list.load();
+    void refreshWorker();
+    return listed;
+  };
+
   const afterAdd = (added: WorkerContractor) => {
     setNewReq(null);
     setSelectedContractor('');
@@ -201,12 +208,14 @@ export function LabourContractors() {
         forNew={closeReq?.forNew ?? false}
         onClose={() => setCloseReq(null)}
         onDone={afterClose}
+        onReread={reread}
       />
       <NewContractorSheet
         visible={!!newReq}
         closed={newReq?.closed ?? null}
         onClose={() => setNewReq(null)}
         onDone={afterAdd}
+        onReread={reread}
       />
     </View>
   );

@@ -8,7 +8,9 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { BoldText } from '@/frame/ui-kit';
 import { GradButton, LInput } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 
@@ -25,17 +27,32 @@ export interface RateDialogProps {
   prevRate: number | null;
   onClose: () => void;
   onSaved: () => void;
+  /**
+   * Reads the rates again: after a lost reply (the rate may be stored), before a retry, and after
+   * a save that ended once the dialog was closed.
+   */
+  onReread?: () => unknown;
 }
 
 /** Digits only, cut to five: a longer number cannot be typed. */
 export const rateDigits = (text: string): string => text.replace(/\D/g, '').slice(0, RATE_DIGITS);
 
 /** Changes one month's rate; the months after it follow until a month with a rate of its own. */
-export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, onSaved }: RateDialogProps) {
+export function RateDialog({
+  ctr,
+  month,
+  current,
+  prevMonth,
+  prevRate,
+  onClose,
+  onSaved,
+  onReread,
+}: RateDialogProps) {
   const { t, lang } = useAuth();
   const lt = useLT();
   const [text, setText] = useState(current > 0 ? String(current) : '');
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce();
+  const busy = guard.busy;
   const [error, setError] = useState('');
 
   const typed = Number(text) || 0;
@@ -51,28 +68,30 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
         })
       : fill(lt('cr_dlg_info_first'), { M: label, NEW: shownNew });
 
-  const save = async () => {
-    Keyboard.dismiss();
-    if (busy) return;
-    if (typed < RATE_MIN || typed > RATE_MAX) {
-      setError(lt('cr_rate_err'));
-      return;
-    }
-    if (typed === current) {
-      onClose();
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await wapi.setRate(ctr.id, { month, rate: typed });
-      onSaved();
-    } catch (e) {
-      setError(errorText(e, t('network_failed')));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    guard.run(async ({ live }) => {
+      Keyboard.dismiss();
+      if (typed < RATE_MIN || typed > RATE_MAX) {
+        setError(lt('cr_rate_err'));
+        return;
+      }
+      if (typed === current) {
+        onClose();
+        return;
+      }
+      setError('');
+      try {
+        await wapi.setRate(ctr.id, { month, rate: typed });
+      } catch (e) {
+        const text = errorText(e, t('network_failed'));
+        if (live()) setError(text);
+        else toast(text);
+        await rereadIfLost(e, onReread);
+        return;
+      }
+      if (live()) onSaved();
+      else await onReread?.();
+    });
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={lt('cr_dlg_title')}>

@@ -198,7 +198,7 @@ export function LabourHisab() {
         type0={sheetType ?? 'advance'}
         contractorId0={contractor?.id}
         onClose={() => setSheetType(null)}
-        onSaved={() => void data.reload()}
+        onSaved={data.reload}
       />
       <TabSheets tab={tab} from="hisab" currentId={contractor?.id} onChanged={() => void data.reload()} />
     </View>
