@@ -176,7 +176,7 @@ function WageHistoryView({ id }: { id: string }) {
           laborer={view.eff}
           monthKey={editing}
           onClose={() => setEditing(null)}
-          onSaved={() => void load(true)}
+          onSaved={() => load(true)}
         />
       ) : null}
     </View>

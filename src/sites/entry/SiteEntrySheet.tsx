@@ -14,7 +14,7 @@ import { EXPENSE_CATEGORIES, siteErrorText } from '@/core/cache/site-accounts';
 import { useAuth } from '@/core/session';
 import type { TextKey } from '@/core/texts';
 import type { SiteEntry, SiteEntryType } from '@/core/types';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 import { BIG_TEXT, BottomSheet } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
@@ -130,26 +130,26 @@ export function SiteEntrySheet({
     await rereadIfLost(e, onSaved);
   };
 
-  const save = () =>
-    saving.run(async ({ live, keyFor, stored }) => {
-      Keyboard.dismiss();
-      const problem = draftError(d);
-      if (problem) {
-        setError(t(problem));
-        return;
-      }
-      const body = entryBody(d, editing);
-      setError('');
-      try {
-        if (entry) await api.updateSiteEntry(entry.id, body);
-        else await api.createSiteEntry(body, keyFor(body));
-      } catch (e) {
-        await failed(e, live);
-        return;
-      }
-      stored();
-      await done(live);
-    });
+  const saveEntry = async ({ live, keyFor, stored }: SaveTurn) => {
+    Keyboard.dismiss();
+    const problem = draftError(d);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    const body = entryBody(d, editing);
+    setError('');
+    try {
+      if (entry) await api.updateSiteEntry(entry.id, body);
+      else await api.createSiteEntry(body, keyFor(body));
+    } catch (e) {
+      await failed(e, live);
+      return;
+    }
+    stored();
+    await done(live);
+  };
+  const save = () => saving.run(saveEntry);
 
   const remove = () =>
     saving.run(async ({ live }) => {

@@ -8,7 +8,7 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import type { WorkerKey } from '@/core/texts';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
@@ -83,29 +83,29 @@ export function NewContractorSheet({ visible, closed, onClose, onDone, onReread 
     setError('');
   }
 
-  const submit = () =>
-    guard.run(async ({ live, keyFor, stored }) => {
-      const read = readForm(form);
-      if ('error' in read) {
-        setError(lt(read.error));
-        return;
-      }
-      setError('');
-      let added: WorkerContractor;
-      try {
-        // The retry of a lost reply repeats the key: it gets the contractor made, not a refusal.
-        added = await wapi.addContractor<WorkerContractor>(read.body, keyFor(read.body));
-      } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, onReread);
-        return;
-      }
-      stored();
-      if (live()) onDone(added);
-      else await onReread?.();
-    });
+  const submitForm = async ({ live, keyFor, stored }: SaveTurn) => {
+    const read = readForm(form);
+    if ('error' in read) {
+      setError(lt(read.error));
+      return;
+    }
+    setError('');
+    let added: WorkerContractor;
+    try {
+      // The retry of a lost reply repeats the key: it gets the contractor made, not a refusal.
+      added = await wapi.addContractor<WorkerContractor>(read.body, keyFor(read.body));
+    } catch (e) {
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onReread);
+      return;
+    }
+    stored();
+    if (live()) onDone(added);
+    else await onReread?.();
+  };
+  const submit = () => guard.run(submitForm);
 
   return (
     <>

@@ -8,7 +8,7 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { BoldText } from '@/frame/ui-kit';
 import { GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
@@ -68,30 +68,30 @@ export function RateDialog({
         })
       : fill(lt('cr_dlg_info_first'), { M: label, NEW: shownNew });
 
-  const save = () =>
-    guard.run(async ({ live }) => {
-      Keyboard.dismiss();
-      if (typed < RATE_MIN || typed > RATE_MAX) {
-        setError(lt('cr_rate_err'));
-        return;
-      }
-      if (typed === current) {
-        onClose();
-        return;
-      }
-      setError('');
-      try {
-        await wapi.setRate(ctr.id, { month, rate: typed });
-      } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, onReread);
-        return;
-      }
-      if (live()) onSaved();
-      else await onReread?.();
-    });
+  const saveRate = async ({ live }: SaveTurn) => {
+    Keyboard.dismiss();
+    if (typed < RATE_MIN || typed > RATE_MAX) {
+      setError(lt('cr_rate_err'));
+      return;
+    }
+    if (typed === current) {
+      onClose();
+      return;
+    }
+    setError('');
+    try {
+      await wapi.setRate(ctr.id, { month, rate: typed });
+    } catch (e) {
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onReread);
+      return;
+    }
+    if (live()) onSaved();
+    else await onReread?.();
+  };
+  const save = () => guard.run(saveRate);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={lt('cr_dlg_title')}>

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { MoneyType, WorkerContractor } from '@/core/types';
 import { Chip, FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
@@ -138,42 +138,42 @@ export function AddMoneySheet({
   const locked = isLocked(list);
   const limits = dateLimits(form.month, localToday());
 
-  const save = () =>
-    guard.run(async ({ live, keyFor, stored }) => {
-      if (locked) return;
-      const amount = amountOf(form.amount);
-      if (amount == null) {
-        setError(lt('am_err_amount'));
-        return;
-      }
-      setError('');
-      const fields = {
-        type: form.type,
-        amount,
-        date: form.date,
-        mode: form.mode,
-        note: form.note.trim().slice(0, NOTE_MAX),
-        ...(effective ? { contractorId: effective } : {}),
-      };
-      try {
-        await wapi.addMoney(fields, keyFor(fields));
-      } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, onSaved);
-        return;
-      }
-      stored();
-      if (!live()) {
-        // The sheet shows another entry now: only the tab's month is read again.
-        onSaved();
-        return;
-      }
-      toast(lt('saved'));
+  const saveEntry = async ({ live, keyFor, stored }: SaveTurn) => {
+    if (locked) return;
+    const amount = amountOf(form.amount);
+    if (amount == null) {
+      setError(lt('am_err_amount'));
+      return;
+    }
+    setError('');
+    const fields = {
+      type: form.type,
+      amount,
+      date: form.date,
+      mode: form.mode,
+      note: form.note.trim().slice(0, NOTE_MAX),
+      ...(effective ? { contractorId: effective } : {}),
+    };
+    try {
+      await wapi.addMoney(fields, keyFor(fields));
+    } catch (e) {
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onSaved);
+      return;
+    }
+    stored();
+    if (!live()) {
+      // The sheet shows another entry now: only the tab's month is read again.
       onSaved();
-      onClose();
-    });
+      return;
+    }
+    toast(lt('saved'));
+    onSaved();
+    onClose();
+  };
+  const save = () => guard.run(saveEntry);
 
   return (
     <>
