@@ -193,6 +193,11 @@ export function useLaborerMonth(id: string): LaborerMonth {
     (advanceId: string) => {
       // The backend has no record under a temporary id: the delete waits for the real one.
       if (!baseRef.current.laborer || isTmpId(advanceId)) return;
+      // A delete of it already on its way: a second would only be refused.
+      const deleting = trackedRef.current.some(
+        (x) => x.savedAt === null && x.edit.kind === 'remove' && x.edit.id === advanceId,
+      );
+      if (deleting) return;
       run({ kind: 'remove', seq: ++seq.current, id: advanceId }, () => api.removeAdvance(advanceId));
     },
     [run],
