@@ -1,4 +1,4 @@
-import { randomUUID } from 'expo-crypto';
+import { platformUuid } from '@/platform/random-uuid';
 
 // A create request carries a key of the record it makes: the backend stores a record once per key
 // and answers a repeat of the key with its first reply, so the retry of a write whose reply was
@@ -8,14 +8,9 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-function platformUuid(): string | null {
-  try {
-    const made = randomUUID();
-    return typeof made === 'string' && UUID.test(made) ? made : null;
-  } catch {
-    // A web page outside a secure context has no randomUUID.
-    return null;
-  }
+function secureUuid(): string | null {
+  const made = platformUuid();
+  return made !== null && UUID.test(made) ? made : null;
 }
 
 function fallbackUuid(): string {
@@ -34,7 +29,7 @@ function fallbackUuid(): string {
 
 /** A new random key (a version 4 UUID). */
 export function newIdempotencyKey(): string {
-  return platformUuid() ?? fallbackUuid();
+  return secureUuid() ?? fallbackUuid();
 }
 
 /** The header that carries `key`; none without a key. */
