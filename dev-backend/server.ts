@@ -18,6 +18,8 @@
 //                         worker's today and summary); {date: null} or a reset goes back to the
 //                         machine's clock; → {date, today, localToday}
 //   fault                 a `Fault` for the next matching request(s); {clear: true} drops every pending one
+// A write with the header "Idempotency-Key" runs once per key, user, method and path: a repeat gets
+// the first stored reply and stores nothing (idempotency.ts).
 //   settings              change `Settings` (OTP, review phones)
 //   block                 {userId | phone, blocked?} blocks (or, with false, unblocks) a user
 //   token                 {userId} → {token}
@@ -31,8 +33,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { registerClock } from './clock';
-import { authUser, type Ctx, type Profile, type Settings, type User } from './context';
+import { authUser, userIdOf, type Ctx, type Profile, type Settings, type User } from './context';
 import { HttpError, type Req } from './http';
+import { IDEMPOTENCY_KEY_HEADER, idempotencyStore, type Reply } from './idempotency';
 import { signToken } from './jwt';
 import { Router } from './router';
 import { registerAccount } from './routes/account';
@@ -59,13 +62,23 @@ export interface Fault {
   drop?: boolean;
   /** Send the head at once and the body only after this long. */
   stallBodyMs?: number;
+  /**
+   * Run the request at once (a write stores its record) and send the whole reply only after
+   * this long: what a slow line does to an answer that comes after the client gave up.
+   */
+  replyDelayMs?: number;
   times?: number;
 }
 
 export interface RecordedRequest {
   method: string;
   path: string;
-  headers: { authorization?: string; 'x-site-id'?: string; 'content-type'?: string };
+  headers: {
+    authorization?: string;
+    'x-site-id'?: string;
+    'content-type'?: string;
+    'idempotency-key'?: string;
+  };
   body: unknown;
   at: number;
 }
@@ -90,11 +103,23 @@ function sameKey(given: unknown, key: string): boolean {
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, X-Site-Id, Content-Type',
+  'access-control-allow-headers': 'Authorization, X-Site-Id, Content-Type, Idempotency-Key',
   'access-control-max-age': '600',
 };
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A route's answer as a status and a body; an `HttpError` is the backend's error body. */
+async function runRoute(handler: (req: Req) => unknown, r: Req): Promise<Reply> {
+  try {
+    const out = await handler(r);
+    return { status: 200, body: out ?? {} };
+  } catch (e) {
+    if (e instanceof HttpError) return { status: e.status, body: e.body() };
+    console.error('[dev-backend]', e);
+    return { status: 500, body: { detail: 'Internal error' } };
+  }
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -123,6 +148,7 @@ export function createBackend(opts: BackendOptions = {}) {
   let nextUserId = 1001;
   let faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
+  const idempotency = idempotencyStore();
 
   const ctx: Ctx = {
     router,
@@ -162,6 +188,7 @@ export function createBackend(opts: BackendOptions = {}) {
     nextUserId = 1001;
     faults = [];
     requests.length = 0;
+    idempotency.reset();
     Object.assign(settings, initialSettings, { reviewPhones: [...initialSettings.reviewPhones] });
     for (const fn of resets) fn();
   }
@@ -306,6 +333,7 @@ export function createBackend(opts: BackendOptions = {}) {
         ...(h.authorization ? { authorization: String(h.authorization) } : {}),
         ...(h['x-site-id'] ? { 'x-site-id': String(h['x-site-id']) } : {}),
         ...(h['content-type'] ? { 'content-type': String(h['content-type']) } : {}),
+        ...(h[IDEMPOTENCY_KEY_HEADER] ? { 'idempotency-key': String(h[IDEMPOTENCY_KEY_HEADER]) } : {}),
       },
       body,
       at: Date.now(),
@@ -345,23 +373,23 @@ export function createBackend(opts: BackendOptions = {}) {
       headers: h,
       body,
     };
-    try {
-      const out = await found.handler(r);
-      if (fault?.stallBodyMs) {
-        res.writeHead(200, { ...CORS, 'content-type': 'application/json' });
-        res.flushHeaders();
-        await sleep(fault.stallBodyMs);
-        res.end(JSON.stringify(out ?? {}));
-        return;
-      }
-      send(200, out ?? {});
-    } catch (e) {
-      if (e instanceof HttpError) send(e.status, e.body());
-      else {
-        console.error('[dev-backend]', e);
-        send(500, { detail: 'Internal error' });
-      }
+    const scope = idempotency.scopeOf(
+      userIdOf(r, settings.jwtKey),
+      method,
+      url.pathname,
+      h[IDEMPOTENCY_KEY_HEADER],
+    );
+    const run = () => runRoute(found.handler, r);
+    const reply = scope ? await idempotency.once(scope, run) : await run();
+    if (fault?.replyDelayMs) await sleep(fault.replyDelayMs);
+    if (fault?.stallBodyMs && reply.status === 200) {
+      res.writeHead(200, { ...CORS, 'content-type': 'application/json' });
+      res.flushHeaders();
+      await sleep(fault.stallBodyMs);
+      res.end(JSON.stringify(reply.body));
+      return;
     }
+    send(reply.status, reply.body);
   }
 
   const server: Server = createServer((req, res) => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { useSaveOnce } from '@/frame/save';
 import { AccentButton, card } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
@@ -15,24 +16,22 @@ export function AccountPinScreen() {
   const router = useRouter();
   const [pin, setPin] = useState('');
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useSaveOnce();
 
-  const save = async () => {
+  const saveNow = async () => {
     if (pin.length < PIN_DIGITS) {
       setError(t('pin_4_digit'));
       return;
     }
     setError('');
-    setSaving(true);
     try {
       await api.setPin(pin);
       router.replace('/(tabs)/dashboard');
     } catch (failure) {
       setError(errorText(failure, t('not_saved_retry')));
-    } finally {
-      setSaving(false);
     }
   };
+  const save = () => run(saveNow);
 
   return (
     <View style={styles.root}>

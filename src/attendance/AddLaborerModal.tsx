@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,12 +10,15 @@ import {
   View,
 } from 'react-native';
 
+import { loadData } from '@/core/cache/home-data';
 import { WAGE_FIELD, cleanPhone, keepNumber, monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
+import { useSaveOnce } from '@/frame/save';
 import { DialogCard } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 
-import { AddError, checkAddFields, saveNewLaborer, type PendingLaborer } from './add-laborer';
+import { AddError, checkAddFields, samePerson, saveNewLaborer, type PendingLaborer } from './add-laborer';
 
 export interface AddLaborerModalProps {
   visible: boolean;
@@ -27,13 +30,20 @@ export interface AddLaborerModalProps {
    */
   currentRoster?: readonly string[];
   onClose: () => void;
+  /** After a complete save, also one that ended after the dialog was closed. */
   onSaved: (id: string) => void;
+}
+
+/** The lists read the labourers again: one made here may be off the month's roster. */
+function rereadLists(): Promise<unknown> {
+  return loadData(true).catch(() => undefined);
 }
 
 /**
  * The dialog that adds a labourer to the active site and the month's roster. Its texts live as long
  * as the dialog is mounted: a cancelled entry is still there next time; only a complete save
- * empties them.
+ * empties them. A labourer made by a save whose roster step failed is reused by the retry of the
+ * same person in the same opening; another name, or the dialog's closing, leaves him as he is.
  */
 export function AddLaborerModal({ visible, targetMonth, onClose, onSaved }: AddLaborerModalProps) {
   const { t, lang } = useAuth();
@@ -41,46 +51,64 @@ export function AddLaborerModal({ visible, targetMonth, onClose, onSaved }: AddL
   const [mobile, setMobile] = useState('');
   const [wage, setWage] = useState('');
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
   const pending = useRef<PendingLaborer | null>(null);
   const mobileRef = useRef<TextInput>(null);
   const wageRef = useRef<TextInput>(null);
-  const busy = useRef(false);
+  const guard = useSaveOnce(visible);
+  const saving = guard.busy;
 
-  const save = async () => {
-    if (busy.current) return;
-    Keyboard.dismiss();
-    const check = checkAddFields({ name, mobile, wage });
-    if (!check.ok) {
-      setError(t(check.error));
-      return;
-    }
-    setError('');
-    busy.current = true;
-    setSaving(true);
-    try {
-      const id = await saveNewLaborer({
-        body: check.body,
-        targetMonth,
-        pending: pending.current,
-        onCreated: (p) => {
-          pending.current = p;
-        },
-        fallback: t('not_saved_retry'),
-      });
-      pending.current = null;
-      setName('');
-      setMobile('');
-      setWage('');
+  // Cancel, or any closing, ends the retry: the labourer made stays as he is.
+  useEffect(() => {
+    if (visible || !pending.current) return;
+    pending.current = null;
+    void rereadLists();
+  }, [visible]);
+
+  const save = () =>
+    guard.run(async ({ live, keyFor, stored }) => {
+      Keyboard.dismiss();
+      const check = checkAddFields({ name, mobile, wage });
+      if (!check.ok) {
+        setError(t(check.error));
+        return;
+      }
+      setError('');
+      if (pending.current && !samePerson(pending.current.body, check.body)) {
+        pending.current = null;
+        void rereadLists();
+      }
+      let id: string;
+      try {
+        id = await saveNewLaborer({
+          body: check.body,
+          targetMonth,
+          pending: pending.current,
+          // One key per person typed in this opening: the retry of a lost reply makes no second one.
+          key: keyFor(check.body.name),
+          onCreated: (p) => {
+            if (live()) pending.current = p;
+          },
+          fallback: t('not_saved_retry'),
+        });
+      } catch (e) {
+        const text = e instanceof AddError ? e.message : t('not_saved_retry');
+        if (live()) setError(text);
+        else toast(text);
+        // A lost reply may have made him: the lists show it before the retry.
+        if (e instanceof AddError && e.lost) await rereadLists();
+        else if (!live()) void rereadLists();
+        return;
+      }
+      stored();
+      if (live()) {
+        pending.current = null;
+        setName('');
+        setMobile('');
+        setWage('');
+      }
       onSaved(id);
-      onClose();
-    } catch (e) {
-      setError(e instanceof AddError ? e.message : t('not_saved_retry'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
-  };
+      if (live()) onClose();
+    });
 
   return (
     <DialogCard

@@ -2,13 +2,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { api, errorText } from '@/core/api';
+import { api, errorText, replyLost } from '@/core/api';
 import { getCachedData, loadData, onDataChange } from '@/core/cache/home-data';
 import { addMonth, indexLabour, monthKeyOf, todayStr, type MonthLists } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useOnSiteChange } from '@/core/sites';
 import { LAST_VIEWED_MONTH_KEY } from '@/core/storage-keys';
 import type { Advance, AttendanceRecord, HomeData, Laborer } from '@/core/types';
+import { useSaveOnce } from '@/frame/save';
 import { kv } from '@/platform/kv';
 
 import { isMonthKey, laborerStats, monthList, searchLabourers, withId } from './listing';
@@ -147,6 +148,8 @@ export function useLaborersTab() {
   const shownInactive = useMemo(() => searchLabourers(inactive, search), [inactive, search]);
 
   const reload = useCallback(() => loadData(true).catch(ignore), []);
+  // The bulk marks and the reactivation: one write at a time, whatever the taps on the questions.
+  const { run: runOnce } = useSaveOnce();
 
   /** Saves today's mark of a labourer from the text taken from his box; true once the server took it. */
   const saveToday = useCallback(
@@ -173,15 +176,17 @@ export function useLaborersTab() {
 
   const markAll = useCallback(
     (value: 1 | -1) => {
-      const run = async () => {
-        try {
-          const reply = await api.bulkAttendance(todayStr(), value);
-          Alert.alert(t('ok'), `${Number(reply?.count) || 0} ✅`);
-          void reload();
-        } catch (e) {
-          Alert.alert(t('error'), errorText(e, t('upload_failed')));
-        }
-      };
+      const run = () =>
+        runOnce(async () => {
+          try {
+            const reply = await api.bulkAttendance(todayStr(), value);
+            Alert.alert(t('ok'), `${Number(reply?.count) || 0} ✅`);
+            void reload();
+          } catch (e) {
+            Alert.alert(t('error'), errorText(e, t('upload_failed')));
+            if (replyLost(e)) await reload();
+          }
+        });
       Alert.alert(
         value === 1 ? t('bulk_all_present') : t('bulk_all_absent'),
         `${lists.laborers.length} × ?`,
@@ -191,27 +196,29 @@ export function useLaborersTab() {
         ],
       );
     },
-    [t, lists.laborers.length, reload],
+    [t, lists.laborers.length, reload, runOnce],
   );
 
   const reactivate = useCallback(
     (laborer: Laborer) => {
-      const run = async () => {
-        try {
-          await api.setLaborerActive(laborer.id, true);
-        } catch (e) {
-          Alert.alert(t('error'), errorText(e, t('not_saved_retry')));
-          return;
-        }
-        void reload();
-        askRoster();
-      };
+      const run = () =>
+        runOnce(async () => {
+          try {
+            await api.setLaborerActive(laborer.id, true);
+          } catch (e) {
+            Alert.alert(t('error'), errorText(e, t('not_saved_retry')));
+            if (replyLost(e)) await reload();
+            return;
+          }
+          void reload();
+          askRoster();
+        });
       Alert.alert(t('reactivate'), laborer.name, [
         { text: t('cancel'), style: 'cancel' },
         { text: t('reactivate'), onPress: () => void run() },
       ]);
     },
-    [t, reload, askRoster],
+    [t, reload, askRoster, runOnce],
   );
 
   /** After the add dialog saved a labourer onto the shown month's roster. */

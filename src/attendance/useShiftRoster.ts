@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { api, errorText } from '@/core/api';
@@ -6,6 +6,7 @@ import { loadData, markDataDirty } from '@/core/cache/home-data';
 import { indexLabour, monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { Advance, AttendanceRecord, Laborer } from '@/core/types';
+import { useSaveOnce } from '@/frame/save';
 
 import { startTicks, tickAll, tickNone, toggleTick } from './roster-ticks';
 import { rememberMonth } from './useLaborersTab';
@@ -27,14 +28,8 @@ export function useShiftRoster(firstMonth: string, onSaved: () => void) {
   const key = `${month}|${lang}`;
   const loading = doneKey !== key;
   const [loadedMonth, setLoadedMonth] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const guard = useSaveOnce();
+  const saving = guard.busy;
 
   useEffect(() => {
     let dropped = false;
@@ -73,19 +68,17 @@ export function useShiftRoster(firstMonth: string, onSaved: () => void) {
   const selectNone = useCallback(() => setTicks(tickNone(auto)), [auto]);
 
   const canSave = !saving && !loading && loadedMonth === month;
-  const save = useCallback(async () => {
+  const { run } = guard;
+  const saveNow = useCallback(async () => {
     if (!canSave) return;
-    setSaving(true);
     try {
       await api.setRoster(month, ticks);
     } catch (e) {
       Alert.alert(t('error'), errorText(e, t('not_saved_retry')));
-      if (alive.current) setSaving(false);
       return;
     }
     await markDataDirty();
     rememberMonth(month);
-    if (alive.current) setSaving(false);
     let left = false;
     const leave = () => {
       if (left) return;
@@ -96,6 +89,7 @@ export function useShiftRoster(firstMonth: string, onSaved: () => void) {
       onDismiss: leave,
     });
   }, [canSave, month, ticks, t, lang, onSaved]);
+  const save = useCallback(() => run(saveNow), [run, saveNow]);
 
   return {
     month,

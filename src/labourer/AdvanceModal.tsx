@@ -3,6 +3,7 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { RUPEE_FIELD, keepNumber, monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
+import { useSaveOnce } from '@/frame/save';
 import { colors } from '@/frame/theme';
 
 import { advanceAmountOf, dateInMonth, defaultAdvanceDate } from './advances';
@@ -30,22 +31,25 @@ export function AdvanceModal({ monthKey, onClose, onCommit }: AdvanceModalProps)
   const [note, setNote] = useState('');
   const [mode, setMode] = useState<AdvanceInput['mode']>('cash');
   const [error, setError] = useState('');
+  // The form hands its advance over once: taps that arrive together make one.
+  const guard = useSaveOnce();
 
-  const save = () => {
-    Keyboard.dismiss();
-    const value = advanceAmountOf(amount);
-    if (value === null) {
-      setError(t('enter_valid_amount'));
-      return;
-    }
-    if (!dateInMonth(date, monthKey)) {
-      setError(t('adv_date_in_month').replace('{M}', monthLabel(monthKey, lang)));
-      return;
-    }
-    setError('');
-    onCommit({ date, amount: value, note, mode });
-    onClose();
-  };
+  const save = () =>
+    void guard.run(() => {
+      Keyboard.dismiss();
+      const value = advanceAmountOf(amount);
+      if (value === null) {
+        setError(t('enter_valid_amount'));
+        return;
+      }
+      if (!dateInMonth(date, monthKey)) {
+        setError(t('adv_date_in_month').replace('{M}', monthLabel(monthKey, lang)));
+        return;
+      }
+      setError('');
+      onCommit({ date, amount: value, note, mode });
+      onClose();
+    });
 
   return (
     <FormDialog title={t('add_advance')} onClose={onClose} testID="advance-form">

@@ -14,6 +14,7 @@ import {
 } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { AttendanceRecord } from '@/core/types';
+import { useSaveOnce } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 
 import { DialogButton, FormDialog, formStyles } from './FormDialog';
@@ -67,12 +68,15 @@ export function DayEditModal({ date, existing, onClose, onCommit }: DayEditModal
   const { t, lang } = useAuth();
   const hourMode = isHourMode(date);
   const [text, setText] = useState(() => initialDayText(existing, date));
+  // One commit per opening: taps that arrive together, or the done key beside a tap, make one.
+  const guard = useSaveOnce();
 
-  const finish = (value: number | null) => {
-    Keyboard.dismiss();
-    onCommit(date, value);
-    onClose();
-  };
+  const finish = (value: number | null) =>
+    void guard.run(() => {
+      Keyboard.dismiss();
+      onCommit(date, value);
+      onClose();
+    });
   const save = () => {
     const value = dayValueOf(text, date);
     if (value === null) return;

@@ -6,7 +6,9 @@ import { markDataDirty } from '@/core/cache/home-data';
 import { cleanPhone, monthLabel, wageFor } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 
 import { DialogButton, DialogFooter, FormDialog, formStyles } from './FormDialog';
 import { WageInfo, wageStyles } from './WageInfo';
@@ -29,8 +31,8 @@ export interface EditLaborerModalProps {
   laborer: Laborer;
   monthKey: string;
   onClose: () => void;
-  /** The screen's forced reload. */
-  onSaved: () => void;
+  /** The screen's forced reload: after a save (also one that ended after a closing), after a lost reply. */
+  onSaved: () => unknown;
   /** Closes this dialog and opens the removal dialog. */
   onRequestRemove: () => void;
 }
@@ -50,12 +52,12 @@ export function EditLaborerModal({
   const [wageText, setWageText] = useState(() => wageBoxText(openedWage));
   const [language, setLanguage] = useState<SummaryLanguage>(() => languageOf(laborer));
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const guard = useSaveOnce();
+  const saving = guard.busy;
   const wageLabel = t('wage_month_label').replace('{M}', monthLabel(monthKey, lang));
 
-  const save = async () => {
+  const saveNow = async ({ live }: SaveTurn) => {
     Keyboard.dismiss();
-    if (saving) return;
     const trimmed = name.trim();
     if (!trimmed) {
       setError(t('name_required'));
@@ -67,20 +69,21 @@ export function EditLaborerModal({
       return;
     }
     setError('');
-    setSaving(true);
     const id = String(laborer.id);
     try {
       await api.updateLaborer(id, { name: trimmed, mobile: mobile.trim(), language });
       if (wage !== openedWage) await api.setLaborerWage(id, monthKey, wage);
       await markDataDirty();
       onSaved();
-      onClose();
+      if (live()) onClose();
     } catch (e) {
-      setError(errorText(e, t('upload_failed')));
-    } finally {
-      setSaving(false);
+      const text = errorText(e, t('upload_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onSaved);
     }
   };
+  const save = () => guard.run(saveNow);
 
   return (
     <FormDialog title={t('edit_laborer')} sub={t('edit_hint')} onClose={onClose} testID="edit-laborer">

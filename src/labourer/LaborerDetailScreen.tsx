@@ -152,7 +152,7 @@ export function LaborerDetailScreen() {
           laborer={laborer}
           monthKey={monthKey}
           onClose={() => setSheet(null)}
-          onSaved={() => void reloadForced()}
+          onSaved={reloadForced}
           onRequestRemove={() => setSheet('remove')}
         />
       ) : null}

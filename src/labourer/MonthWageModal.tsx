@@ -6,7 +6,9 @@ import { markDataDirty } from '@/core/cache/home-data';
 import { monthLabel, wageFor } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 
 import { DialogFooter, FormDialog, formStyles } from './FormDialog';
 import { WageInfo, wageStyles } from './WageInfo';
@@ -17,7 +19,8 @@ export interface MonthWageModalProps {
   /** "YYYY-MM". */
   monthKey: string;
   onClose: () => void;
-  onSaved: () => void;
+  /** The screen's forced reload: after a save (also one that ended after a closing), after a lost reply. */
+  onSaved: () => unknown;
 }
 
 /** Changes one labourer's daily wage for one month. */
@@ -26,11 +29,11 @@ export function MonthWageModal({ laborer, monthKey, onClose, onSaved }: MonthWag
   const current = wageFor(laborer, monthKey);
   const [text, setText] = useState(() => wageBoxText(current));
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const guard = useSaveOnce();
+  const saving = guard.busy;
 
-  const save = async () => {
+  const saveNow = async ({ live }: SaveTurn) => {
     Keyboard.dismiss();
-    if (saving) return;
     const wage = typedWage(text);
     if (!(wage > 0)) {
       setError(t('wage_required'));
@@ -41,18 +44,19 @@ export function MonthWageModal({ laborer, monthKey, onClose, onSaved }: MonthWag
       return;
     }
     setError('');
-    setSaving(true);
     try {
       await api.setLaborerWage(String(laborer.id), monthKey, wage);
       await markDataDirty();
       onSaved();
-      onClose();
+      if (live()) onClose();
     } catch (e) {
-      setError(errorText(e, t('not_saved_retry')));
-    } finally {
-      setSaving(false);
+      const message = errorText(e, t('not_saved_retry'));
+      if (live()) setError(message);
+      else toast(message);
+      await rereadIfLost(e, onSaved);
     }
   };
+  const save = () => guard.run(saveNow);
 
   return (
     <FormDialog title={t('wh_edit_title')} onClose={onClose} top testID="month-wage">

@@ -4,7 +4,9 @@ import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'rea
 import { api, errorText } from '@/core/api';
 import { monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
+import { loadData } from '@/core/cache/home-data';
 import type { Laborer } from '@/core/types';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 import { DialogCard } from '@/frame/ui-kit';
 
@@ -40,12 +42,13 @@ function confirm(title: string, message: string, yes: string, no: string): Promi
 export function RemoveLaborerModal({ laborer, monthKey, onClose, onDone }: RemoveLaborerModalProps) {
   const { t, lang } = useAuth();
   const [running, setRunning] = useState<RemovalOption | null>(null);
+  // The question and its write run once: another tap meanwhile asks nothing.
+  const guard = useSaveOnce();
   const name = String(laborer.name ?? '');
   const label = monthLabel(monthKey, lang);
   const id = String(laborer.id);
 
-  const start = async (option: RemovalOption) => {
-    if (running) return;
+  const startNow = async (option: RemovalOption) => {
     if (option === 'deactivate') {
       const yes = await confirm(t('confirm_deactivate'), name, t('deactivate_permanently'), t('cancel'));
       if (!yes) return;
@@ -66,6 +69,7 @@ export function RemoveLaborerModal({ laborer, monthKey, onClose, onDone }: Remov
     } catch (e) {
       setRunning(null);
       Alert.alert(t('error'), errorText(e, t('upload_failed')));
+      await rereadIfLost(e, () => loadData(true));
       return;
     }
     await bustCache();
@@ -73,6 +77,7 @@ export function RemoveLaborerModal({ laborer, monthKey, onClose, onDone }: Remov
     setRunning(null);
     onDone();
   };
+  const start = (option: RemovalOption) => guard.run(() => startNow(option));
 
   const options: { key: RemovalOption; title: string; hint: string; danger?: boolean }[] = [
     {

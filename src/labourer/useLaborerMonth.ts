@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, errorText } from '@/core/api';
+import { api, errorText, replyLost } from '@/core/api';
+import { newIdempotencyKey } from '@/core/api/idempotency';
 import { getCachedData, loadData, markDataDirty, onDataChange } from '@/core/cache/home-data';
 import { useAuth } from '@/core/session';
 import type { Advance, HomeData, Laborer } from '@/core/types';
@@ -62,6 +63,9 @@ export function useLaborerMonth(id: string): LaborerMonth {
   const idRef = useRef(id);
   const seq = useRef(0);
   const mounted = useRef(true);
+  // The key of an advance whose reply was lost: the same advance saved again repeats it, so the
+  // backend answers the record it may have stored instead of making a second one.
+  const lostAdvance = useRef<{ fields: string; key: string } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -123,7 +127,7 @@ export function useLaborerMonth(id: string): LaborerMonth {
   );
 
   const run = useCallback(
-    (edit: MonthEdit, request: () => Promise<Advance | unknown>) => {
+    (edit: MonthEdit, request: () => Promise<Advance | unknown>, onLost?: () => void) => {
       const entry: TrackedEdit = { edit, savedAt: null };
       setTrackedNow([...trackedRef.current, entry]);
       request().then(
@@ -139,10 +143,15 @@ export function useLaborerMonth(id: string): LaborerMonth {
           setTrackedNow(trackedRef.current.filter((x) => x !== entry));
           const text = errorText(error, t('not_saved_retry'));
           if (text) toast(text);
+          // No reply: the change may be stored, and the records read again show whether it is.
+          if (replyLost(error)) {
+            onLost?.();
+            void loadLaborer(true);
+          }
         },
       );
     },
-    [setTrackedNow, t],
+    [setTrackedNow, t, loadLaborer],
   );
 
   const commitDay = useCallback(
@@ -164,8 +173,17 @@ export function useLaborerMonth(id: string): LaborerMonth {
       const lid = String(laborer.id);
       const tmpId = `${TMP_ID_PREFIX}${Date.now()}-${++seq.current}`;
       const record: Advance = { id: tmpId, laborerId: lid, ...input };
-      run({ kind: 'add', seq: seq.current, tmpId, record, created: null }, () =>
-        api.addAdvance({ laborerId: lid, ...input }),
+      const fields = { laborerId: lid, ...input };
+      const text = JSON.stringify(fields);
+      const lost = lostAdvance.current;
+      const key = lost?.fields === text ? lost.key : newIdempotencyKey();
+      lostAdvance.current = null;
+      run(
+        { kind: 'add', seq: seq.current, tmpId, record, created: null },
+        () => api.addAdvance(fields, key),
+        () => {
+          lostAdvance.current = { fields: text, key };
+        },
       );
     },
     [run],
@@ -175,6 +193,11 @@ export function useLaborerMonth(id: string): LaborerMonth {
     (advanceId: string) => {
       // The backend has no record under a temporary id: the delete waits for the real one.
       if (!baseRef.current.laborer || isTmpId(advanceId)) return;
+      // A delete of it already on its way: a second would only be refused.
+      const deleting = trackedRef.current.some(
+        (x) => x.savedAt === null && x.edit.kind === 'remove' && x.edit.id === advanceId,
+      );
+      if (deleting) return;
       run({ kind: 'remove', seq: ++seq.current, id: advanceId }, () => api.removeAdvance(advanceId));
     },
     [run],

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import type { PhotoSource } from '@/platform/photo';
 
 import { askSource, pickDataUrl } from './photoPick';
@@ -30,22 +31,21 @@ function hasPhoto(laborer: Laborer | null): boolean {
  */
 export function usePhotoFlow(laborer: Laborer | null, reload: () => Promise<void>): PhotoFlow {
   const { t } = useAuth();
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSaveOnce();
 
   const savePhoto = useCallback(
-    async (dataUrl: string) => {
-      if (!laborer) return;
-      setBusy(true);
-      try {
-        await api.updateLaborer(String(laborer.id), { photo: dataUrl });
-        await reload();
-      } catch (e) {
-        Alert.alert(t('error'), errorText(e, t('upload_failed')));
-      } finally {
-        setBusy(false);
-      }
-    },
-    [laborer, reload, t],
+    (dataUrl: string) =>
+      run(async () => {
+        if (!laborer) return;
+        try {
+          await api.updateLaborer(String(laborer.id), { photo: dataUrl });
+          await reload();
+        } catch (e) {
+          Alert.alert(t('error'), errorText(e, t('upload_failed')));
+          await rereadIfLost(e, reload);
+        }
+      }),
+    [laborer, reload, t, run],
   );
 
   const doPhotoUpload = useCallback(

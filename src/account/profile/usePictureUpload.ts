@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { pickImageBase64 } from '@/account/photo/pickPhoto';
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
+import { useSaveOnce } from '@/frame/save';
 
 export type PictureKind = 'photo' | 'logo';
 
@@ -20,11 +21,16 @@ export function usePictureUpload(): {
 } {
   const { t, refreshMe } = useAuth();
   const [busy, setBusy] = useState<Record<PictureKind, boolean>>({ photo: false, logo: false });
+  // One pick and write per kind at a time: a second tap meanwhile opens no second picker.
+  const photo = useSaveOnce();
+  const logo = useSaveOnce();
+  const runPhoto = photo.run;
+  const runLogo = logo.run;
 
   const upload = useCallback(
     (kind: PictureKind) => {
       const spin = (on: boolean) => setBusy((now) => ({ ...now, [kind]: on }));
-      void (async () => {
+      void (kind === 'photo' ? runPhoto : runLogo)(async () => {
         spin(true);
         try {
           const picture = await pickImageBase64(PICTURE_QUALITY);
@@ -36,9 +42,9 @@ export function usePictureUpload(): {
         } finally {
           spin(false);
         }
-      })();
+      });
     },
-    [t, refreshMe],
+    [t, refreshMe, runPhoto, runLogo],
   );
 
   return { busy, upload };

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, RequestError } from '@/core/api';
-import { markDataDirty } from '@/core/cache/home-data';
+import { deferred } from '@/core/api/testing/fake-fetch';
+import { loadData, markDataDirty } from '@/core/cache/home-data';
+import type { Laborer } from '@/core/types';
 
 import { AddLaborerModal } from '../AddLaborerModal';
 import { press, renderScreen, sessionOf, settle, type } from '../testing/harness';
@@ -12,13 +14,17 @@ jest.mock('@/core/api', () => ({
   ...jest.requireActual('@/core/api/request-error'),
   api: { createLaborer: jest.fn(), getRoster: jest.fn(), setRoster: jest.fn(), updateLaborer: jest.fn() },
 }));
-jest.mock('@/core/cache/home-data', () => ({ markDataDirty: jest.fn(async () => undefined) }));
+jest.mock('@/core/cache/home-data', () => ({
+  markDataDirty: jest.fn(async () => undefined),
+  loadData: jest.fn(async () => ({})),
+}));
 
 const mocked = jest.mocked(api);
 let sent: string[];
 let onSaved: jest.Mock;
 let onClose: jest.Mock;
 let made: number;
+let keys: (string | undefined)[];
 
 function setup(lang: 'hi' | 'en' = 'en', visible = true) {
   mockSession = sessionOf(lang);
@@ -47,12 +53,18 @@ beforeEach(() => {
   jest.clearAllMocks();
   sent = [];
   made = 0;
+  keys = [];
   onSaved = jest.fn((id) => sent.push(`saved ${id}`));
   onClose = jest.fn(() => sent.push('close'));
-  mocked.createLaborer.mockImplementation(async (body) => {
+  mocked.createLaborer.mockImplementation(async (body, key) => {
     made += 1;
+    keys.push(key);
     sent.push(`POST ${JSON.stringify(body)}`);
     return { id: `n${made}`, ...body };
+  });
+  jest.mocked(loadData).mockImplementation(async () => {
+    sent.push('reread');
+    return {} as never;
   });
   mocked.getRoster.mockImplementation(async (m) => {
     sent.push(`GET ${m}`);
@@ -130,20 +142,117 @@ describe('AddLaborerModal', () => {
     expect(sent).toEqual(['GET 2026-10', 'PUT 2026-10 a,b,n1', 'bust', 'saved n1', 'close']);
   });
 
-  it('a retry after a failed roster write with a corrected name updates the labourer made first', async () => {
+  it('a retry after a failed roster write for the same person with another wage updates the labourer made first', async () => {
     mocked.setRoster.mockRejectedValueOnce(new RequestError('Roster locked', 409));
     setup();
     await fill('Ramu', '', '550');
     await press('add-lab-save');
     await settle();
     expect(errorLine()).toHaveTextContent('Roster locked');
-    await type('add-lab-name', 'Ramu Lal');
+    await type('add-lab-wage', '600');
     sent = [];
     await press('add-lab-save');
     await settle();
     expect(made).toBe(1);
-    expect(sent[0]).toBe('UPDATE n1 {"name":"Ramu Lal","mobile":"","dailyWage":550}');
+    expect(sent[0]).toBe('UPDATE n1 {"name":"Ramu","mobile":"","dailyWage":600}');
     expect(onSaved).toHaveBeenCalledWith('n1');
+  });
+
+  it.each([
+    ['another name typed after it', false],
+    ['Cancel, then the next person', true],
+  ])(
+    'a labourer made before a failed roster write is never renamed: %s is a second creation',
+    async (_l, cancel) => {
+      mocked.setRoster.mockRejectedValueOnce(new RequestError('Roster locked', 409));
+      const { reopen } = setup();
+      await fill('Ramesh', '', '550');
+      await press('add-lab-save');
+      await settle();
+      if (cancel) {
+        await press('add-lab-cancel');
+        reopen(false);
+        await settle();
+        // He stays, off the month's roster: the lists read him in.
+        expect(sent.at(-1)).toBe('reread');
+        reopen(true);
+      }
+      await type('add-lab-name', 'Suresh');
+      sent = [];
+      await press('add-lab-save');
+      await settle();
+      expect(made).toBe(2);
+      expect(sent.filter((x) => x.startsWith('UPDATE'))).toEqual([]);
+      expect(sent).toContain('POST {"name":"Suresh","mobile":"","dailyWage":550}');
+      expect(onSaved).toHaveBeenLastCalledWith('n2');
+      expect(keys[1]).not.toBe(keys[0]);
+    },
+  );
+
+  it('Cancel ends the retry even for the same name: the next opening creates anew with a new key', async () => {
+    mocked.setRoster.mockRejectedValueOnce(new RequestError('Roster locked', 409));
+    const { reopen } = setup();
+    await fill('Ramesh', '', '550');
+    await press('add-lab-save');
+    await settle();
+    await press('add-lab-cancel');
+    reopen(false);
+    reopen(true);
+    await press('add-lab-save');
+    await settle();
+    expect(made).toBe(2);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('after a lost reply the lists are read before the retry, and the retry sends the same key', async () => {
+    const lost = new RequestError('Request timed out', 0);
+    lost.timeout = true;
+    mocked.createLaborer.mockImplementationOnce(async (_body, key) => {
+      keys.push(key);
+      throw lost;
+    });
+    // A repeated key answers the first creation's record: the wage typed before the lost reply.
+    mocked.createLaborer.mockImplementationOnce(async (body, key) => {
+      keys.push(key);
+      made += 1;
+      return { id: 'n1', ...body, dailyWage: 550 } as Laborer;
+    });
+    setup();
+    await fill('Ramesh', '', '550');
+    await press('add-lab-save');
+    await settle();
+    expect(errorLine()).toHaveTextContent('Request timed out');
+    expect(sent).toEqual(['reread']);
+    await type('add-lab-wage', '600');
+    sent = [];
+    await press('add-lab-save');
+    await settle();
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // The record stored first is brought up to the wage typed now, and no second one is made.
+    expect(sent[0]).toBe('UPDATE n1 {"name":"Ramesh","mobile":"","dailyWage":600}');
+    expect(onSaved).toHaveBeenCalledWith('n1');
+  });
+
+  it('taps that arrive together, and the done key during the save, send one creation', async () => {
+    const reply = deferred<Laborer>();
+    mocked.createLaborer.mockImplementationOnce(async () => {
+      made += 1;
+      return reply.promise;
+    });
+    setup();
+    await fill('Ramesh', '', '550');
+    const save = screen.getByTestId('add-lab-save');
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(save);
+      fireEvent(screen.getByTestId('add-lab-wage'), 'submitEditing');
+    });
+    await act(async () => reply.resolve({ id: 'n1', name: 'Ramesh', mobile: '', dailyWage: 550 }));
+    await settle();
+    expect(made).toBe(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -158,7 +158,8 @@ export function Dashboard() {
     const sent = await uploadSitePhoto(photo, t);
     photoBusyRef.current = false;
     setPhotoBusy(false);
-    if (sent) void load(true);
+    // Also after a lost reply: the photo may be stored, and the log shows it.
+    if (sent !== 'failed') void load(true);
   };
 
   const deletePhoto = (photo: SitePhoto) => confirmPhotoDelete(photo, t, () => void load(true));

@@ -4,7 +4,8 @@
 
 import { Alert } from 'react-native';
 
-import { api, errorText } from '@/core/api';
+import { api, errorText, replyLost } from '@/core/api';
+import { newIdempotencyKey } from '@/core/api/idempotency';
 import { todayStr } from '@/core/rules';
 import type { Lookup } from '@/core/texts';
 import type { SitePhoto } from '@/core/types';
@@ -51,14 +52,17 @@ export async function pickSitePhoto(source: PhotoSource, t: Lookup): Promise<str
   return null;
 }
 
-/** Sends today's photo; true once the server has it (a failure is shown in an alert). */
-export async function uploadSitePhoto(dataUrl: string, t: Lookup): Promise<boolean> {
+/**
+ * Sends today's photo with a key of its own: "sent" once the server has it, "lost" when no reply
+ * came (it may be stored), "failed" when it was refused. A failure is shown in an alert.
+ */
+export async function uploadSitePhoto(dataUrl: string, t: Lookup): Promise<'sent' | 'lost' | 'failed'> {
   try {
-    await api.addSitePhoto(todayStr(), dataUrl);
-    return true;
+    await api.addSitePhoto(todayStr(), dataUrl, '', newIdempotencyKey());
+    return 'sent';
   } catch (e) {
     Alert.alert(t('error'), errorText(e, t('upload_failed')));
-    return false;
+    return replyLost(e) ? 'lost' : 'failed';
   }
 }
 

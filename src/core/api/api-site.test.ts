@@ -29,6 +29,18 @@ const ROWS: [string, EndpointRow][] = [
     },
   ],
   [
+    'api.createSite with a key',
+    {
+      call: () => api.createSite(SITE, 'k-site'),
+      method: 'POST',
+      path: '/sites',
+      body: SITE,
+      timeout: 20000,
+      site: false,
+      key: 'k-site',
+    },
+  ],
+  [
     'api.updateSite',
     { call: () => api.updateSite('a/b', SITE), method: 'PUT', path: '/sites/a%2Fb', body: SITE, site: false },
   ],
@@ -66,11 +78,12 @@ const ROWS: [string, EndpointRow][] = [
   [
     'api.createSiteEntry',
     {
-      call: () => api.createSiteEntry(ENTRY),
+      call: () => api.createSiteEntry(ENTRY, 'k-entry'),
       method: 'POST',
       path: '/site/entries',
       body: ENTRY,
       site: true,
+      key: 'k-entry',
     },
   ],
   [
@@ -91,11 +104,12 @@ const ROWS: [string, EndpointRow][] = [
   [
     'api.createLaborer',
     {
-      call: () => api.createLaborer({ name: 'Raju', mobile: '', dailyWage: 600 }),
+      call: () => api.createLaborer({ name: 'Raju', mobile: '', dailyWage: 600 }, 'k-lab'),
       method: 'POST',
       path: '/laborers',
       body: { name: 'Raju', mobile: '', dailyWage: 600 },
       site: true,
+      key: 'k-lab',
     },
   ],
   [
@@ -192,11 +206,13 @@ const ROWS: [string, EndpointRow][] = [
   [
     'api.addAdvance',
     {
-      call: () => api.addAdvance({ laborerId: 'l1', date: '2025-01-05', amount: 200, note: '', mode: 'upi' }),
+      call: () =>
+        api.addAdvance({ laborerId: 'l1', date: '2025-01-05', amount: 200, note: '', mode: 'upi' }, 'k-adv'),
       method: 'POST',
       path: '/advances',
       body: { laborerId: 'l1', date: '2025-01-05', amount: 200, note: '', mode: 'upi' },
       site: true,
+      key: 'k-adv',
     },
   ],
   [
@@ -224,11 +240,12 @@ const ROWS: [string, EndpointRow][] = [
   [
     'api.addSitePhoto',
     {
-      call: () => api.addSitePhoto('2025-01-05', 'data:j'),
+      call: () => api.addSitePhoto('2025-01-05', 'data:j', '', 'k-photo'),
       method: 'POST',
       path: '/site-photos',
       body: { date: '2025-01-05', photo: 'data:j', note: '' },
       site: true,
+      key: 'k-photo',
     },
   ],
   [

@@ -10,6 +10,7 @@ import type {
   WageHistory,
 } from '@/core/types';
 
+import { keyHeader } from './idempotency';
 import { type Id, json, limitOr, seg } from './paths';
 import { request } from './request';
 
@@ -57,10 +58,11 @@ const POST = { method: 'POST' } as const;
 /** Sites, site accounts, labourers, attendance, advances, rosters and site photos. */
 export const siteApi = {
   listSites: (timeoutMs?: number) => request<SiteListReply>('/sites', { timeoutMs: limitOr(timeoutMs) }),
-  createSite: (fields: SiteFields) =>
+  createSite: (fields: SiteFields, key?: string) =>
     request<{ site?: Site } & Partial<Site>>('/sites', {
       method: 'POST',
       body: json(fields),
+      headers: keyHeader(key),
       timeoutMs: 20000,
     }),
   updateSite: async (id: Id, fields: SiteFields) =>
@@ -73,15 +75,15 @@ export const siteApi = {
   siteSummary: (period: string) => request<unknown>(`/site/summary?month=${encodeURIComponent(period)}`),
   siteEntries: (period: string) =>
     request<{ items?: unknown }>(`/site/entries?month=${encodeURIComponent(period)}`),
-  createSiteEntry: (fields: SiteEntryFields) =>
-    request<unknown>('/site/entries', { method: 'POST', body: json(fields) }),
+  createSiteEntry: (fields: SiteEntryFields, key?: string) =>
+    request<unknown>('/site/entries', { method: 'POST', body: json(fields), headers: keyHeader(key) }),
   updateSiteEntry: async (id: Id, fields: SiteEntryFields) =>
     request<unknown>(`/site/entries/${seg(id)}`, { method: 'PUT', body: json(fields) }),
   deleteSiteEntry: async (id: Id) => request<unknown>(`/site/entries/${seg(id)}`, DELETE),
 
   listLaborers: () => request<{ laborers?: Laborer[] }>('/laborers'),
-  createLaborer: (fields: LaborerFields) =>
-    request<Laborer>('/laborers', { method: 'POST', body: json(fields) }),
+  createLaborer: (fields: LaborerFields, key?: string) =>
+    request<Laborer>('/laborers', { method: 'POST', body: json(fields), headers: keyHeader(key) }),
   updateLaborer: async (id: Id, patch: Partial<Laborer>) =>
     request<unknown>(`/laborers/${seg(id)}`, { method: 'PUT', body: json(patch) }),
   deleteLaborer: async (id: Id) => request<unknown>(`/laborers/${seg(id)}`, DELETE),
@@ -107,8 +109,8 @@ export const siteApi = {
     request<{ count?: number }>('/attendance/bulk', { method: 'POST', body: json({ date, value }) }),
 
   listAdvances: () => request<{ advances?: Advance[] }>('/advances'),
-  addAdvance: (fields: AdvanceFields) =>
-    request<Advance>('/advances', { method: 'POST', body: json(fields) }),
+  addAdvance: (fields: AdvanceFields, key?: string) =>
+    request<Advance>('/advances', { method: 'POST', body: json(fields), headers: keyHeader(key) }),
   removeAdvance: async (id: Id) => request<unknown>(`/advances/${seg(id)}`, DELETE),
 
   getRoster: async (month: string) => request<Partial<MonthRoster>>(`/roster/${seg(month)}`),
@@ -116,7 +118,11 @@ export const siteApi = {
     request<unknown>(`/roster/${seg(month)}`, { method: 'PUT', body: json({ laborerIds }) }),
 
   listSitePhotos: () => request<{ photos?: SitePhoto[] }>('/site-photos'),
-  addSitePhoto: (date: string, photo: string, note = '') =>
-    request<unknown>('/site-photos', { method: 'POST', body: json({ date, photo, note }) }),
+  addSitePhoto: (date: string, photo: string, note = '', key?: string) =>
+    request<unknown>('/site-photos', {
+      method: 'POST',
+      body: json({ date, photo, note }),
+      headers: keyHeader(key),
+    }),
   removeSitePhoto: async (id: Id) => request<unknown>(`/site-photos/${seg(id)}`, DELETE),
 };

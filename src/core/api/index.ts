@@ -6,6 +6,7 @@ export {
   detailText,
   errorText,
   isNetworkLike,
+  replyLost,
   request,
   setApiEventHandler,
   setSiteEventHandler,
@@ -25,6 +26,7 @@ export {
 export { CRASH_LOG_TIMEOUT_MS, postCrashLog } from './crash-log';
 export { hasId, isRecord, namedRecordsOf, recordsOf, textOf } from './records';
 export { writeMark } from './writes';
+export { IDEMPOTENCY_HEADER, RecordKeys, keyHeader, newIdempotencyKey } from './idempotency';
 export * from './api';
 export * from './wapi';
 export type { Id } from './paths';

@@ -22,6 +22,14 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * No reply came to the request (the time limit ran out or the connection failed), so a write
+ * may have been stored all the same: the screen reads its list again before a retry.
+ */
+export function replyLost(error: unknown): boolean {
+  return error instanceof RequestError && (error.timeout === true || error.network === true);
+}
+
 /** The failure's message, or the fallback when that message is empty (a vanished site). */
 export function errorText(error: unknown, fallback: string): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;

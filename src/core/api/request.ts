@@ -7,7 +7,7 @@ import { getToken, loadActiveSiteId } from './session-store';
 import { isWriteMethod, noteWriteSettled } from './writes';
 
 export { setApiEventHandler, setSiteEventHandler, type ApiEvent, type SiteEvent } from './events';
-export { RequestError, detailText, errorText } from './request-error';
+export { RequestError, detailText, errorText, replyLost } from './request-error';
 
 export const DEFAULT_TIMEOUT_MS = 12000;
 

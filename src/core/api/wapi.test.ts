@@ -110,6 +110,18 @@ const ROWS: [string, EndpointRow][] = [
     },
   ],
   [
+    'wapi.addMoney with a key',
+    {
+      call: () =>
+        wapi.addMoney({ type: 'payment', amount: 50, date: '2025-01-05', mode: 'upi', note: '' }, 'k-money'),
+      method: 'POST',
+      path: '/worker/money',
+      body: { type: 'payment', amount: 50, date: '2025-01-05', mode: 'upi', note: '' },
+      site: false,
+      key: 'k-money',
+    },
+  ],
+  [
     'wapi.deleteMoney',
     { call: () => wapi.deleteMoney('m/1'), method: 'DELETE', path: '/worker/money/m%2F1', site: false },
   ],
@@ -129,12 +141,13 @@ const ROWS: [string, EndpointRow][] = [
   [
     'wapi.addContractor',
     {
-      call: () => wapi.addContractor(CONTRACTOR),
+      call: () => wapi.addContractor(CONTRACTOR, 'k-ctr'),
       method: 'POST',
       path: '/worker/contractors',
       body: CONTRACTOR,
       timeout: 20000,
       site: false,
+      key: 'k-ctr',
     },
   ],
   [

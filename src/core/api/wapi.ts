@@ -1,5 +1,6 @@
 import type { MoneyType } from '@/core/types';
 
+import { keyHeader } from './idempotency';
 import { type Id, json, limitOr, query, seg } from './paths';
 import { request } from './request';
 
@@ -62,15 +63,20 @@ export const wapi = {
     ),
   money: <T = unknown>(month?: string | null, contractorId?: ContractorArg) =>
     request<T>(`/worker/money${monthQuery(month, contractorId)}`),
-  addMoney: (fields?: MoneyFields) =>
-    request<unknown>('/worker/money', { method: 'POST', body: json(fields) }),
+  addMoney: (fields?: MoneyFields, key?: string) =>
+    request<unknown>('/worker/money', { method: 'POST', body: json(fields), headers: keyHeader(key) }),
   deleteMoney: async (id: Id) => request<unknown>(`/worker/money/${seg(id)}`, { method: 'DELETE' }),
   report: <T = unknown>(month?: string | null, contractorId?: ContractorArg) =>
     request<T>(`/worker/report${monthQuery(month, contractorId)}`),
 
   contractors: <T = unknown>() => request<T>('/worker/contractors'),
-  addContractor: <T = unknown>(fields?: ContractorFields) =>
-    request<T>('/worker/contractors', { method: 'POST', body: json(fields), timeoutMs: 20000 }),
+  addContractor: <T = unknown>(fields?: ContractorFields, key?: string) =>
+    request<T>('/worker/contractors', {
+      method: 'POST',
+      body: json(fields),
+      headers: keyHeader(key),
+      timeoutMs: 20000,
+    }),
   editContractor: async (id: Id, fields?: ContractorFields) =>
     request<unknown>(`/worker/contractors/${seg(id)}`, { method: 'PUT', body: json(fields) }),
   reopenContractor: async <T = unknown>(id: Id, fields?: Record<string, unknown>) =>

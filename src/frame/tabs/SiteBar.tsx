@@ -1,10 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { hydrateSites, refreshSitesSoon, reopenSite, useSites } from '@/core/sites';
+import { hydrateSites, refreshSites, refreshSitesSoon, reopenSite, useSites } from '@/core/sites';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 
@@ -12,7 +13,8 @@ import { toast } from '@/platform/toast';
 export function SiteBar() {
   const { t } = useAuth();
   const { active, closed } = useSites();
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce();
+  const busy = guard.busy;
 
   useFocusEffect(
     useCallback(() => {
@@ -24,17 +26,16 @@ export function SiteBar() {
 
   if (!closed) return null;
 
-  const reopen = async () => {
-    if (!active || busy) return;
-    setBusy(true);
-    try {
-      await reopenSite(active.id);
-    } catch (e) {
-      toast(errorText(e, t('site_err_save')));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const reopen = () =>
+    guard.run(async () => {
+      if (!active) return;
+      try {
+        await reopenSite(active.id);
+      } catch (e) {
+        toast(errorText(e, t('site_err_save')));
+        await rereadIfLost(e, refreshSites);
+      }
+    });
 
   return (
     <View testID="site-bar" style={styles.bar}>
@@ -47,7 +48,7 @@ export function SiteBar() {
         accessibilityRole="button"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
-        onPress={reopen}
+        onPress={() => void reopen()}
         style={styles.button}
       >
         {busy ? (

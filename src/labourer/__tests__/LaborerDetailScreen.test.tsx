@@ -319,13 +319,10 @@ describe('advances', () => {
     await type('advance-amount', '250');
     await press('advance-mode-upi');
     await press('advance-save');
-    expect(mockedApi.addAdvance).toHaveBeenCalledWith({
-      laborerId: 'l1',
-      date: '2026-03-12',
-      amount: 250,
-      note: '',
-      mode: 'upi',
-    });
+    expect(mockedApi.addAdvance).toHaveBeenCalledWith(
+      { laborerId: 'l1', date: '2026-03-12', amount: 250, note: '', mode: 'upi' },
+      expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    );
     expect(textOf('card-advance-value')).toBe('₹750');
     await press('card-advance');
     const tmp = ids('advance-wait-');
@@ -370,6 +367,46 @@ describe('advances', () => {
     await settle();
     expect(ids('advance-del-')).toEqual(['v1']);
     expect(toast).toHaveBeenLastCalledWith('Advance not found');
+  });
+
+  it('after a lost reply the records are read again, and the same advance saved again repeats its key', async () => {
+    const lost = new RequestError('Request timed out', 0);
+    lost.timeout = true;
+    mockedApi.addAdvance.mockRejectedValueOnce(lost);
+    await setup();
+    const add = async (amount: string) => {
+      await press('laborer-add-advance');
+      await type('advance-amount', amount);
+      await press('advance-save');
+      await settle();
+    };
+    await add('300');
+    expect(toast).toHaveBeenCalledWith('Request timed out');
+    expect(load).toHaveBeenLastCalledWith(true);
+    // The backend stored it after all: the reread shows it, and the retry gets that record back.
+    const landed = { id: 'v7', laborerId: 'l1', date: '2026-03-01', amount: 300, mode: 'cash', note: '' };
+    mockedApi.addAdvance.mockResolvedValueOnce(landed as Advance);
+    mockedApi.addAdvance.mockResolvedValueOnce({ ...landed, id: 'v8', amount: 400 } as Advance);
+    await add('300');
+    await add('400');
+    const keys = mockedApi.addAdvance.mock.calls.map((c) => c[1]);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('taps that arrive together on the advance form send one advance', async () => {
+    mockedApi.addAdvance.mockReturnValueOnce(deferred<Advance>().promise);
+    await setup();
+    await press('laborer-add-advance');
+    await type('advance-amount', '300');
+    const save = screen.getByTestId('advance-save');
+    act(() => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(save);
+    });
+    await settle();
+    expect(mockedApi.addAdvance).toHaveBeenCalledTimes(1);
+    expect(textOf('card-advance-value')).toBe('₹800');
   });
 
   it('lists the month’s advances by date with cash and UPI totals', async () => {

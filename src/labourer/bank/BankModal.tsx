@@ -14,7 +14,9 @@ import {
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import type { Laborer, OcrResult } from '@/core/types';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import type { PhotoSource } from '@/platform/photo';
 
 import { DialogFooter, FormDialog, formStyles } from '../FormDialog';
@@ -38,8 +40,8 @@ export const BANK_PHOTO_QUALITY = 0.5;
 export interface BankModalProps {
   laborer: Laborer;
   onClose: () => void;
-  /** The screen's forced reload: after an upload and after a save. */
-  onSaved: () => void;
+  /** The screen's forced reload: after an upload and after a save, and after a lost reply. */
+  onSaved: () => unknown;
 }
 
 const BADGE = {
@@ -54,7 +56,8 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
   const [form, setForm] = useState<BankForm>(() => initialBankForm(laborer));
   const [reading, setReading] = useState<OcrResult | null>(() => storedReading(laborer.bank));
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const guard = useSaveOnce();
+  const saving = guard.busy;
   const [uploading, setUploading] = useState(false);
 
   const set = (patch: Partial<BankForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -88,26 +91,26 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
     void askSource(t).then((source) => (source ? doUpload(source) : undefined));
   };
 
-  const save = async () => {
+  const saveNow = async ({ live }: SaveTurn) => {
     Keyboard.dismiss();
-    if (saving) return;
     const invalid = bankFormError(form.accountNo, form.ifsc);
     if (invalid) {
       setError(t(invalid));
       return;
     }
     setError('');
-    setSaving(true);
     try {
       await api.updateLaborer(String(laborer.id), { bank: bankToSave(form) });
       onSaved();
-      onClose();
+      if (live()) onClose();
     } catch (e) {
-      setError(errorText(e, t('not_saved_retry')));
-    } finally {
-      setSaving(false);
+      const text = errorText(e, t('not_saved_retry'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onSaved);
     }
   };
+  const save = () => guard.run(saveNow);
 
   const badge = badgeKind(form.status);
   return (

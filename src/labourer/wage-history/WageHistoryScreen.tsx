@@ -178,7 +178,7 @@ function WageHistoryView({ id }: { id: string }) {
           laborer={view.eff}
           monthKey={editing}
           onClose={() => setEditing(null)}
-          onSaved={() => void load(true)}
+          onSaved={() => load(true)}
         />
       ) : null}
     </View>

@@ -14,6 +14,7 @@ import { EXPENSE_CATEGORIES, siteErrorText } from '@/core/cache/site-accounts';
 import { useAuth } from '@/core/session';
 import type { TextKey } from '@/core/texts';
 import type { SiteEntry, SiteEntryType } from '@/core/types';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 import { BIG_TEXT, BottomSheet } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
@@ -44,7 +45,11 @@ export interface SiteEntrySheetProps {
   /** The month a new entry's calendar is held to; none lets it move. */
   lockMonth?: string | null;
   onClose: () => void;
-  onSaved: () => void;
+  /**
+   * Reads the tab's accounts again: after a save or delete, also one that ended after its sheet
+   * was closed, and after a write whose reply was lost (it may be stored); awaited before a retry.
+   */
+  onSaved: () => unknown;
 }
 
 const NEW_TITLE: Record<SiteEntryType, TextKey> = {
@@ -77,7 +82,6 @@ export function SiteEntrySheet({
   const { t, lang } = useAuth();
   const [d, setD] = useState<EntryDraft>(() => draftOf(entry, initialType, defaultDate));
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [calendar, setCalendar] = useState(false);
   const [asking, setAsking] = useState(false);
   const scroll = useRef<ScrollView>(null);
@@ -102,16 +106,30 @@ export function SiteEntrySheet({
     }
   }
 
+  // One opening: a save that ends after it acts on no later sheet.
+  const saving = useSaveOnce(opened);
+  const busy = saving.busy;
+
   const set = (patch: Partial<EntryDraft>) => setD((prev) => ({ ...prev, ...patch }));
   const preview = gstPreview(d.amount, d.gst);
 
-  const done = () => {
+  const done = async (live: () => boolean) => {
+    if (!live()) {
+      await onSaved();
+      return;
+    }
     toast(t('site_saved'));
     onSaved();
     onClose();
   };
 
-  const save = async () => {
+  const failed = async (e: unknown, live: () => boolean) => {
+    if (live()) setError(siteErrorText(e, t));
+    else toast(siteErrorText(e, t));
+    await rereadIfLost(e, onSaved);
+  };
+
+  const saveEntry = async ({ live, keyFor, stored }: SaveTurn) => {
     Keyboard.dismiss();
     const problem = draftError(d);
     if (problem) {
@@ -120,31 +138,30 @@ export function SiteEntrySheet({
     }
     const body = entryBody(d, editing);
     setError('');
-    setBusy(true);
     try {
       if (entry) await api.updateSiteEntry(entry.id, body);
-      else await api.createSiteEntry(body);
-      done();
+      else await api.createSiteEntry(body, keyFor(body));
     } catch (e) {
-      setError(siteErrorText(e, t));
-    } finally {
-      setBusy(false);
+      await failed(e, live);
+      return;
     }
+    stored();
+    await done(live);
   };
+  const save = () => saving.run(saveEntry);
 
-  const remove = async () => {
-    if (!entry) return;
-    setBusy(true);
-    try {
-      await api.deleteSiteEntry(entry.id);
-      done();
-    } catch (e) {
-      setAsking(false);
-      setError(siteErrorText(e, t));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    saving.run(async ({ live }) => {
+      if (!entry) return;
+      try {
+        await api.deleteSiteEntry(entry.id);
+      } catch (e) {
+        if (live()) setAsking(false);
+        await failed(e, live);
+        return;
+      }
+      await done(live);
+    });
 
   return (
     <BottomSheet

@@ -5,6 +5,7 @@ import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { addCreatedSite, refreshSites, renameSite, selectSite } from '@/core/sites';
 import type { Site } from '@/core/types';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, spacing } from '@/frame/theme';
 import { BottomSheet } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
@@ -30,7 +31,6 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
   const [location, setLocation] = useState('');
   const [company, setCompany] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
 
   // Each opening, and a new site while open, starts from the site's own texts.
   const [opened, setOpened] = useState<{ visible: boolean; site: Site | null | undefined }>({
@@ -44,11 +44,20 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
       setLocation(text(site?.location));
       setCompany(text(site?.company));
       setError('');
-      setBusy(false);
     }
   }
+  // One opening: a save that ends after it leaves the next one alone.
+  const guard = useSaveOnce(opened);
+  const busy = guard.busy;
 
-  const submit = async () => {
+  const failed = async (e: unknown, live: () => boolean) => {
+    if (live()) setError(errorText(e, t('site_err_save')));
+    else toast(errorText(e, t('site_err_save')));
+    // A lost reply may have stored it: the list shows it before a retry.
+    await rereadIfLost(e, refreshSites);
+  };
+
+  const submitNow = async ({ live, keyFor, stored }: SaveTurn) => {
     Keyboard.dismiss();
     const body = siteBody({ name, location, company });
     if (!body.name) {
@@ -56,25 +65,22 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
       return;
     }
     setError('');
-    setBusy(true);
     if (site) {
       try {
         await renameSite(site.id, body);
-        setBusy(false);
+        if (!live()) return;
         toast(t('site_saved'));
         onClose();
       } catch (e) {
-        setBusy(false);
-        setError(errorText(e, t('site_err_save')));
+        await failed(e, live);
       }
       return;
     }
     let reply: unknown;
     try {
-      reply = await api.createSite(body);
+      reply = await api.createSite(body, keyFor(body));
     } catch (e) {
-      setBusy(false);
-      setError(errorText(e, t('site_err_save')));
+      await failed(e, live);
       return;
     }
     const id = createdSiteId(reply);
@@ -82,23 +88,29 @@ export function SiteFormSheet({ visible, site, onClose, onCreated }: SiteFormShe
       // The site may exist now: the list shows it, and the user is not taken to the dashboard
       // of the site he had open before.
       refreshSites().catch(() => {});
-      setBusy(false);
-      setError(t('site_err_save'));
+      if (live()) setError(t('site_err_save'));
       return;
     }
-    toast(t('site_created'));
+    stored();
     const raw = (reply as { site?: unknown }).site ?? reply;
     const created: Site = { ...body, ...(raw as Site), id, name: body.name, status: 'active' };
     addCreatedSite(created);
+    if (!live()) {
+      // The sheet was closed meanwhile: the site joins the list, and nobody is taken into it.
+      refreshSites().catch(() => {});
+      return;
+    }
+    toast(t('site_created'));
     const selected = await selectSite(id);
     refreshSites().catch(() => {});
-    setBusy(false);
+    if (!live()) return;
     if (!selected) {
       setError(t('site_switch_err'));
       return;
     }
     onCreated(created);
   };
+  const submit = () => guard.run(submitNow);
 
   return (
     <BottomSheet

@@ -136,7 +136,7 @@ export function HisaabScreen() {
         defaultDate={defaultEntryDate(mode, month)}
         lockMonth={mode === 'month' ? month : null}
         onClose={() => setSheet(null)}
-        onSaved={() => void reload()}
+        onSaved={reload}
       />
     </View>
   );

@@ -16,6 +16,7 @@ import { useAuth } from '@/core/session';
 import { closeSite, hydrateSites, refreshSites, selectSite, useSites } from '@/core/sites';
 import { crumb, readUnfinishedTrail } from '@/core/trail';
 import type { Site } from '@/core/types';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
 import { AccentButton, AppName, GradientHeader, LogoCircle } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
@@ -41,7 +42,9 @@ export function SitesScreen() {
   const [closedShown, setClosedShown] = useState(false);
   const [menu, setMenu] = useState<{ site: Site; anchor: Anchor } | null>(null);
   const [closeTarget, setCloseTarget] = useState<Site | null>(null);
-  const [closing, setClosing] = useState(false);
+  // One close per question: its end leaves a question about another site alone.
+  const closer = useSaveOnce(closeTarget);
+  const closing = closer.busy;
   const [form, setForm] = useState<FormState>(null);
   const [trail, setTrail] = useState<string[] | null>(null);
   /** A list load has succeeded since the screen opened. */
@@ -124,19 +127,19 @@ export function SitesScreen() {
     }, 0);
   };
 
-  const doClose = async () => {
-    const target = closeTarget;
-    if (!target) return;
-    setClosing(true);
-    try {
-      await closeSite(target.id);
-      if (live.current) setCloseTarget(null);
-    } catch (e) {
-      toast(errorText(e, t('site_err_save')));
-    } finally {
-      if (live.current) setClosing(false);
-    }
-  };
+  const doClose = () =>
+    closer.run(async ({ live: asked }) => {
+      const target = closeTarget;
+      if (!target) return;
+      try {
+        await closeSite(target.id);
+        if (live.current && asked()) setCloseTarget(null);
+      } catch (e) {
+        toast(errorText(e, t('site_err_save')));
+        // A lost reply may have closed it: the list shows how it stands before a retry.
+        await rereadIfLost(e, refreshSites);
+      }
+    });
 
   const onRefresh = async () => {
     setRefreshing(true);

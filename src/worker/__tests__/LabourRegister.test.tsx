@@ -167,13 +167,16 @@ describe('LabourRegister', () => {
     expect(calls).toEqual(['setProfile', 'saveUserProfile', 'addContractor', 'refreshMe', 'refreshWorker']);
     expect(wapi.setProfile).toHaveBeenCalledWith({ name: 'Ramu Lal', work: workValue('w_bijli') });
     expect(api.saveUserProfile).toHaveBeenCalledWith({ name: 'Ramu Lal', photo: '' });
-    expect(wapi.addContractor).toHaveBeenCalledWith({
-      name: 'Sharma Ji',
-      phone: '9876543210',
-      site: 'Green Park',
-      rate: 650,
-      startDate: localToday(),
-    });
+    expect(wapi.addContractor).toHaveBeenCalledWith(
+      {
+        name: 'Sharma Ji',
+        phone: '9876543210',
+        site: 'Green Park',
+        rate: 650,
+        startDate: localToday(),
+      },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(screen.queryByTestId('lreg-error')).toBeNull();
     expect(screen.getByTestId('lreg-back').props.accessibilityState.disabled).toBe(true);
     await press('lreg-submit');
@@ -230,10 +233,12 @@ describe('LabourRegister', () => {
     expect(screen.getByTestId('lreg-ctr-name').props.value).toBe('Sharma Ji');
     expect(screen.getByTestId('lreg-rate').props.value).toBe('650');
     expect(calls).not.toContain('refreshWorker');
-    // A new submit runs every step again.
+    // A new submit runs every step again; the contractor goes with the key of the first try.
     calls = [];
     await press('lreg-submit');
     expect(calls[0]).toBe('setProfile');
+    const keys = jest.mocked(wapi.addContractor).mock.calls.map((c) => c[1]);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it('no worker record after the writes: network_failed', async () => {

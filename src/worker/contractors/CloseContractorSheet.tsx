@@ -7,7 +7,9 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { FieldLabel, FormSheet, GradButton } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { DatePickerSheet } from '@/worker/date-picker';
 
@@ -25,6 +27,11 @@ export interface CloseContractorSheetProps {
   forNew?: boolean;
   onClose: () => void;
   onDone: (closed: ClosingContractor, endDate: string) => void;
+  /**
+   * Reads the contractors again: after a lost reply (the close may be stored), before a retry,
+   * and after a close that ended once the sheet was closed.
+   */
+  onReread?: () => unknown;
 }
 
 /** What the close sends: a balance of 0 or less is settled by itself, money due as the worker says. */
@@ -42,13 +49,15 @@ export function CloseContractorSheet({
   forNew = false,
   onClose,
   onDone,
+  onReread,
 }: CloseContractorSheetProps) {
   const { t, lang } = useAuth();
   const lt = useLT();
   const today = localToday();
   const [endDate, setEndDate] = useState(today);
   const [gotAll, setGotAll] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce(contractor?.id ?? null);
+  const busy = guard.busy;
   const [error, setError] = useState('');
   const [picking, setPicking] = useState(false);
 
@@ -57,7 +66,6 @@ export function CloseContractorSheet({
     setEndDate(today);
     setGotAll(false);
     setPicking(false);
-    setBusy(false);
     setError('');
   }
 
@@ -70,18 +78,22 @@ export function CloseContractorSheet({
       ].filter((p) => p !== '')
     : [];
 
-  const close = async () => {
-    if (!contractor || busy) return;
-    setError('');
-    setBusy(true);
-    try {
-      await wapi.closeContractor(contractor.id, closeBody(balance, gotAll, endDate));
-      onDone(contractor, endDate);
-    } catch (e) {
-      setBusy(false);
-      setError(errorText(e, t('network_failed')));
-    }
-  };
+  const close = () =>
+    guard.run(async ({ live }) => {
+      if (!contractor) return;
+      setError('');
+      try {
+        await wapi.closeContractor(contractor.id, closeBody(balance, gotAll, endDate));
+      } catch (e) {
+        const text = errorText(e, t('network_failed'));
+        if (live()) setError(text);
+        else toast(text);
+        await rereadIfLost(e, onReread);
+        return;
+      }
+      if (live()) onDone(contractor, endDate);
+      else await onReread?.();
+    });
 
   return (
     <>

@@ -93,9 +93,14 @@ export function ContractorPickSheet({
 
   const later = (fn: () => void) => setTimeout(fn, HANDOVER_MS);
   const afterChange = () => {
-    void load();
+    void reread();
+  };
+  /** The list, the worker record and the tab read again; resolves with the list. */
+  const reread = () => {
+    const listed = load();
     void refreshWorker();
     onChanged?.();
+    return listed;
   };
 
   /** The contractor to close for a refusal: ours by its id, else our active one, else as named. */
@@ -168,11 +173,12 @@ export function ContractorPickSheet({
           ))}
         </ScrollView>
       </Sheet>
-      <EditContractorSheet contractor={editing} onClose={() => setEditing(null)} onSaved={afterChange} />
+      <EditContractorSheet contractor={editing} onClose={() => setEditing(null)} onSaved={reread} />
       <ReopenSheet
         contractor={restarting}
         onClose={() => setRestarting(null)}
         onDone={(r) => restarting && restarted(restarting, r)}
+        onReread={reread}
         resolveActive={resolveActive}
         onCloseActive={(a) => {
           const then = restarting;
@@ -185,6 +191,7 @@ export function ContractorPickSheet({
         forNew={false}
         onClose={() => setCloseReq(null)}
         onDone={closed}
+        onReread={reread}
       />
     </>
   );

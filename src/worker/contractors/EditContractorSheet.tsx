@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { FormSheet, GradButton } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
@@ -21,8 +22,11 @@ export interface EditContractorSheetProps {
   /** Shown while a contractor is given. */
   contractor: WorkerContractor | null;
   onClose: () => void;
-  /** After saved details and after every saved rate. */
-  onSaved: () => void;
+  /**
+   * After saved details and after every saved rate (also once the sheet was closed meanwhile),
+   * and after a lost reply, before a retry: the caller reads its list again.
+   */
+  onSaved: () => unknown;
 }
 
 /** Name, mobile and site of a contractor, and this month's rate through the rate dialog. */
@@ -34,7 +38,6 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
   const [site, setSite] = useState('');
   const [rates, setRates] = useState<ContractorRates | null>(null);
   const [rateOpen, setRateOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const shownId = useRef<string | null>(null);
 
@@ -50,12 +53,13 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
 
   // Another contractor fills the form once; later copies of him never overwrite what is typed.
   const id = contractor?.id ?? null;
+  const guard = useSaveOnce(id);
+  const busy = guard.busy;
   if (useKeyChange(id) && contractor) {
     setName(contractor.name ?? '');
     setPhone(contractor.phone ?? '');
     setSite(contractor.site ?? '');
     setError('');
-    setBusy(false);
     setRates(null);
     setRateOpen(false);
   }
@@ -69,22 +73,29 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
   const current = rateFor(rates, contractor, thisMonth);
   const prev = previousRate(rates, contractor, thisMonth, monthOf(contractor?.startDate ?? ''));
 
-  const save = async () => {
-    if (!contractor || busy) return;
-    const who = readNamePhone(name, phone);
-    if ('error' in who) return setError(lt(who.error));
-    setError('');
-    setBusy(true);
-    try {
-      await wapi.editContractor(contractor.id, { ...who, site: site.trim() });
+  const save = () =>
+    guard.run(async ({ live }) => {
+      if (!contractor) return;
+      const who = readNamePhone(name, phone);
+      if ('error' in who) return setError(lt(who.error));
+      setError('');
+      try {
+        await wapi.editContractor(contractor.id, { ...who, site: site.trim() });
+      } catch (e) {
+        const text = errorText(e, t('network_failed'));
+        if (live()) setError(text);
+        else toast(text);
+        await rereadIfLost(e, onSaved);
+        return;
+      }
+      if (!live()) {
+        onSaved();
+        return;
+      }
       toast(lt('saved'));
       onSaved();
       onClose();
-    } catch (e) {
-      setBusy(false);
-      setError(errorText(e, t('network_failed')));
-    }
-  };
+    });
 
   return (
     <>
@@ -145,6 +156,10 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
             toast(lt('saved'));
             loadRates(contractor.id);
             onSaved();
+          }}
+          onReread={() => {
+            loadRates(contractor.id);
+            return onSaved();
           }}
         />
       ) : null}

@@ -57,12 +57,16 @@ export function LabourContractorPage() {
   const rate = rateFor(rates, ctr, month);
   const prev = previousRate(rates, ctr, month, first);
 
+  const reread = () => {
+    const loaded = page.load();
+    void page.loadFigures(month);
+    void refreshWorker();
+    return loaded;
+  };
   const afterSave = () => {
     setEditMonth(null);
     toast(lt('saved'));
-    void page.load();
-    void page.loadFigures(month);
-    void refreshWorker();
+    void reread();
   };
 
   const dialog = (() => {
@@ -77,6 +81,7 @@ export function LabourContractorPage() {
         prevRate={p.prevRate}
         onClose={() => setEditMonth(null)}
         onSaved={afterSave}
+        onReread={reread}
       />
     );
   })();

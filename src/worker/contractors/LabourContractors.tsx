@@ -10,6 +10,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { confirmAsk, GradButton, ScreenHeader, useBackTo } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
@@ -42,6 +43,7 @@ export function LabourContractors() {
   const [closeReq, setCloseReq] = useState<CloseRequest | null>(null);
   const [newReq, setNewReq] = useState<{ closed: ClosedBefore | null } | null>(null);
   const [banner, setBanner] = useState<WorkerContractor | null>(null);
+  const settling = useSaveOnce();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -87,6 +89,13 @@ export function LabourContractors() {
     }
   };
 
+  /** After a write whose reply was lost, or that ended once its sheet was closed. */
+  const reread = () => {
+    const listed = list.load();
+    void refreshWorker();
+    return listed;
+  };
+
   const afterAdd = (added: WorkerContractor) => {
     setNewReq(null);
     setSelectedContractor('');
@@ -95,22 +104,25 @@ export function LabourContractors() {
     void refreshWorker();
   };
 
-  const settle = async (c: WorkerContractor) => {
-    const yes = await confirmAsk(
-      fill(lt('c_settle_q'), { N: c.name }),
-      lt('c_settle_body'),
-      lt('c_yes'),
-      lt('cancel'),
-    );
-    if (!yes) return;
-    try {
-      await wapi.settleContractor(c.id, true);
-      void list.load();
-      toast(lt('saved'));
-    } catch (e) {
-      toast(errorText(e, t('network_failed')));
-    }
-  };
+  // The question and its write run once: another tap meanwhile asks nothing.
+  const settle = (c: WorkerContractor) =>
+    settling.run(async () => {
+      const yes = await confirmAsk(
+        fill(lt('c_settle_q'), { N: c.name }),
+        lt('c_settle_body'),
+        lt('c_yes'),
+        lt('cancel'),
+      );
+      if (!yes) return;
+      try {
+        await wapi.settleContractor(c.id, true);
+        void list.load();
+        toast(lt('saved'));
+      } catch (e) {
+        toast(errorText(e, t('network_failed')));
+        await rereadIfLost(e, list.load);
+      }
+    });
 
   const send = (c: WorkerContractor) =>
     router.push({
@@ -201,12 +213,14 @@ export function LabourContractors() {
         forNew={closeReq?.forNew ?? false}
         onClose={() => setCloseReq(null)}
         onDone={afterClose}
+        onReread={reread}
       />
       <NewContractorSheet
         visible={!!newReq}
         closed={newReq?.closed ?? null}
         onClose={() => setNewReq(null)}
         onDone={afterAdd}
+        onReread={reread}
       />
     </View>
   );

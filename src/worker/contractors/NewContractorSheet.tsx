@@ -8,7 +8,9 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import type { WorkerKey } from '@/core/texts';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 
 import { useKeyChange } from './useKeyChange';
@@ -29,6 +31,11 @@ export interface NewContractorSheetProps {
   closed?: ClosedBefore | null;
   onClose: () => void;
   onDone: (added: WorkerContractor) => void;
+  /**
+   * Reads the contractors again: after a lost reply (he may be stored), before a retry, and after
+   * a save that ended once the sheet was closed.
+   */
+  onReread?: () => unknown;
 }
 
 export interface NewContractorForm {
@@ -59,11 +66,12 @@ const emptyForm = (): NewContractorForm => ({
 });
 
 /** Adds a contractor, who becomes the active one. */
-export function NewContractorSheet({ visible, closed, onClose, onDone }: NewContractorSheetProps) {
+export function NewContractorSheet({ visible, closed, onClose, onDone, onReread }: NewContractorSheetProps) {
   const { t, lang } = useAuth();
   const lt = useLT();
   const [form, setForm] = useState<NewContractorForm>(emptyForm);
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce(visible);
+  const busy = guard.busy;
   const [error, setError] = useState('');
   const [picking, setPicking] = useState(false);
   const set = (k: keyof NewContractorForm) => (v: string) => setForm((f) => ({ ...f, [k]: v }));
@@ -72,26 +80,32 @@ export function NewContractorSheet({ visible, closed, onClose, onDone }: NewCont
   if (useKeyChange(visible) && visible) {
     setForm(emptyForm());
     setPicking(false);
-    setBusy(false);
     setError('');
   }
 
-  const submit = async () => {
-    if (busy) return;
+  const submitForm = async ({ live, keyFor, stored }: SaveTurn) => {
     const read = readForm(form);
     if ('error' in read) {
       setError(lt(read.error));
       return;
     }
     setError('');
-    setBusy(true);
+    let added: WorkerContractor;
     try {
-      onDone(await wapi.addContractor<WorkerContractor>(read.body));
+      // The retry of a lost reply repeats the key: it gets the contractor made, not a refusal.
+      added = await wapi.addContractor<WorkerContractor>(read.body, keyFor(read.body));
     } catch (e) {
-      setBusy(false);
-      setError(errorText(e, t('network_failed')));
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onReread);
+      return;
     }
+    stored();
+    if (live()) onDone(added);
+    else await onReread?.();
   };
+  const submit = () => guard.run(submitForm);
 
   return (
     <>

@@ -8,7 +8,9 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { BoldText } from '@/frame/ui-kit';
 import { GradButton, LInput } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 
@@ -28,6 +30,11 @@ export interface RateDialogProps {
   prevRate: number | null;
   onClose: () => void;
   onSaved: () => void;
+  /**
+   * Reads the rates again: after a lost reply (the rate may be stored), before a retry, and after
+   * a save that ended once the dialog was closed.
+   */
+  onReread?: () => unknown;
 }
 
 /** The rupees of a typed or pasted rate ("₹ 1,000" is "1000"), then cut to six characters. */
@@ -38,11 +45,21 @@ export const rateDigits = (text: string): string =>
 export const rateOf = (text: string): number | null => numberIn(text, { min: RATE_MIN, max: RATE_MAX });
 
 /** Changes one month's rate; the months after it follow until a month with a rate of its own. */
-export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, onSaved }: RateDialogProps) {
+export function RateDialog({
+  ctr,
+  month,
+  current,
+  prevMonth,
+  prevRate,
+  onClose,
+  onSaved,
+  onReread,
+}: RateDialogProps) {
   const { t, lang } = useAuth();
   const lt = useLT();
   const [text, setText] = useState(current > 0 ? String(current) : '');
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce();
+  const busy = guard.busy;
   const [error, setError] = useState('');
 
   const rate = rateOf(text);
@@ -59,9 +76,8 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
         })
       : fill(lt('cr_dlg_info_first'), { M: label, NEW: shownNew });
 
-  const save = async () => {
+  const saveRate = async ({ live }: SaveTurn) => {
     Keyboard.dismiss();
-    if (busy) return;
     if (rate === null) {
       setError(lt('cr_rate_err'));
       return;
@@ -71,16 +87,19 @@ export function RateDialog({ ctr, month, current, prevMonth, prevRate, onClose, 
       return;
     }
     setError('');
-    setBusy(true);
     try {
       await wapi.setRate(ctr.id, { month, rate: typed });
-      onSaved();
     } catch (e) {
-      setError(errorText(e, t('network_failed')));
-    } finally {
-      setBusy(false);
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onReread);
+      return;
     }
+    if (live()) onSaved();
+    else await onReread?.();
   };
+  const save = () => guard.run(saveRate);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={lt('cr_dlg_title')}>

@@ -7,7 +7,9 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { GradButton, Sheet } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
+import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { workerErrorCode } from '@/worker/common/errors';
 
@@ -24,6 +26,11 @@ export interface ReopenSheetProps {
   contractor: WorkerContractor | null;
   onClose: () => void;
   onDone: (restarted: WorkerContractor) => void;
+  /**
+   * Reads the contractors again: after a lost reply (the restart may be stored), before a retry,
+   * and after a restart that ended once the sheet was closed.
+   */
+  onReread?: () => unknown;
   /** The worker asks to close the contractor that the backend says is still active. */
   onCloseActive: (active: StillActive) => void;
   /**
@@ -54,45 +61,54 @@ export function ReopenSheet({
   onClose,
   onDone,
   onCloseActive,
+  onReread,
   resolveActive = namedWithId,
 }: ReopenSheetProps) {
   const { t } = useAuth();
   const lt = useLT();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   // After a refusal: the contractor to close first.
   const [toClose, setToClose] = useState<{ ctr: StillActive; name: string } | null>(null);
   const visible = !!contractor;
+  const guard = useSaveOnce(visible);
+  const busy = guard.busy;
 
   if (useKeyChange(visible) && visible) {
-    setBusy(false);
     setError('');
     setToClose(null);
   }
 
   const due = fmtINR(balanceOf(contractor));
 
-  const restart = async () => {
-    if (!contractor || busy) return;
-    setBusy(true);
-    setError('');
-    setToClose(null);
-    try {
-      const reply = await wapi.reopenContractor<{ contractor?: WorkerContractor }>(contractor.id, {});
-      const back = reply?.contractor;
-      onDone(back && typeof back === 'object' ? back : contractor);
-    } catch (e) {
-      setBusy(false);
-      const refused = workerErrorCode(e) === CLOSE_ACTIVE_FIRST;
-      const named = refused ? namedInRefusal(e) : null;
-      const active = refused ? resolveActive(named) : null;
-      if (active) {
-        const name = String(named?.name ?? active.name ?? '');
-        setToClose({ ctr: active, name });
-        setError(fill(lt('ro_close_first'), { N: name }));
-      } else {
-        setError(errorText(e, t('network_failed')));
+  const restart = () =>
+    guard.run(async ({ live }) => {
+      if (!contractor) return;
+      setError('');
+      setToClose(null);
+      let reply: { contractor?: WorkerContractor } | null;
+      try {
+        reply = await wapi.reopenContractor<{ contractor?: WorkerContractor }>(contractor.id, {});
+      } catch (e) {
+        if (live()) refusal(e);
+        else toast(errorText(e, t('network_failed')));
+        await rereadIfLost(e, onReread);
+        return;
       }
+      const back = reply?.contractor;
+      if (live()) onDone(back && typeof back === 'object' ? back : contractor);
+      else await onReread?.();
+    });
+
+  const refusal = (e: unknown) => {
+    const refused = workerErrorCode(e) === CLOSE_ACTIVE_FIRST;
+    const named = refused ? namedInRefusal(e) : null;
+    const active = refused ? resolveActive(named) : null;
+    if (active) {
+      const name = String(named?.name ?? active.name ?? '');
+      setToClose({ ctr: active, name });
+      setError(fill(lt('ro_close_first'), { N: name }));
+    } else {
+      setError(errorText(e, t('network_failed')));
     }
   };
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -18,6 +18,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerDay } from '@/core/types';
 import { GradButton } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { toast } from '@/platform/toast';
@@ -39,8 +40,11 @@ export interface AttendanceSheetProps {
   rate: number;
   contractorId: string;
   onClose: () => void;
-  /** After a stored save, leave or removal; before `onClose`. */
-  onSaved: () => void;
+  /**
+   * The tab reads its month again: after a stored save, leave or removal (before `onClose`), and
+   * after a lost reply, before the worker may retry.
+   */
+  onSaved: () => unknown;
 }
 
 type Busy = 'save' | 'absent' | 'delete';
@@ -63,39 +67,42 @@ export function AttendanceSheet({
   const [busy, setBusy] = useState<Busy | null>(null);
   const [error, setError] = useState('');
   // A second press in the same frame must see the first one's claim.
-  const running = useRef(false);
+  const guard = useSaveOnce();
 
   const hours = hoursOf(text);
 
-  const run = async (which: Busy, send: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    Keyboard.dismiss();
-    setError('');
-    setBusy(which);
-    try {
-      await send();
-      running.current = false;
-      onSaved();
-      onClose();
-    } catch (e) {
-      running.current = false;
-      setBusy(null);
-      const code = workerErrorCode(e);
-      if (code === 'CONTRACTOR_CLOSED') {
-        toast(errorText(e, t('network_failed')));
-        onClose();
-      } else if (NO_CONTRACTOR_CODES.includes(code)) {
-        onClose();
-        router.push({ pathname: '/labour/contractors', params: { openNew: '1', from: 'hajiri' } });
-      } else {
-        setError(errorText(e, t('network_failed')));
+  const run = (which: Busy, send: () => Promise<unknown>) =>
+    guard.run(async ({ live }) => {
+      Keyboard.dismiss();
+      setError('');
+      setBusy(which);
+      try {
+        await send();
+      } catch (e) {
+        if (!live()) {
+          await rereadIfLost(e, onSaved);
+          return;
+        }
+        setBusy(null);
+        const code = workerErrorCode(e);
+        if (code === 'CONTRACTOR_CLOSED') {
+          toast(errorText(e, t('network_failed')));
+          onClose();
+        } else if (NO_CONTRACTOR_CODES.includes(code)) {
+          onClose();
+          router.push({ pathname: '/labour/contractors', params: { openNew: '1', from: 'hajiri' } });
+        } else {
+          setError(errorText(e, t('network_failed')));
+          await rereadIfLost(e, onSaved);
+        }
+        return;
       }
-    }
-  };
+      onSaved();
+      if (live()) onClose();
+    });
 
   const save = () => {
-    if (running.current) return;
+    if (guard.running()) return;
     const value = dayValueText(text);
     if (hoursOf(value) === null) {
       setError(lt('ap_bad'));
@@ -106,7 +113,7 @@ export function AttendanceSheet({
   const leave = () =>
     void run('absent', () => wapi.setAttendance({ date, value: LEAVE_VALUE, contractorId }));
   const remove = () => {
-    if (running.current) return;
+    if (guard.running()) return;
     if (!existing) {
       onClose();
       return;

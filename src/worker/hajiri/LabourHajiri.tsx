@@ -130,7 +130,7 @@ export function LabourHajiri() {
           contractorId={contractor.id}
           // A request that ends after its entry was left must not close the next day's entry.
           onClose={() => setEntering((e) => (e?.date === openEntry.date ? null : e))}
-          onSaved={() => void data.reload()}
+          onSaved={data.reload}
         />
       ) : null}
       <TabSheets tab={tab} from="hajiri" currentId={contractor?.id} onChanged={() => void data.reload()} />

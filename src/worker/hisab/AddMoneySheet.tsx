@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
@@ -7,6 +7,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { MoneyType, WorkerContractor } from '@/core/types';
 import { Chip, FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
@@ -37,8 +38,11 @@ export interface AddMoneySheetProps {
   /** The contractor the calling tab shows. */
   contractorId0?: string;
   onClose: () => void;
-  /** After the entry was stored; before `onClose`. */
-  onSaved: () => void;
+  /**
+   * The calling tab reads its month again: after the entry was stored (before `onClose`; also
+   * when the sheet was closed meanwhile), and after a lost reply, before the worker may retry.
+   */
+  onSaved: () => unknown;
 }
 
 const TYPE_LOOK: Readonly<Record<MoneyType, { bg: string; border: string; ink: string }>> = {
@@ -95,9 +99,9 @@ export function AddMoneySheet({
   const [form, setForm] = useState<Form>(() => freshForm(monthKey, type0, contractorId0));
   const [list, setList] = useState<WorkerContractor[]>(() => moneyContractors.of(uid));
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
-  const saving = useRef(false);
+  const guard = useSaveOnce(visible);
+  const busy = guard.busy;
 
   // Each opening starts afresh from the caller's month, type and contractor.
   const [shown, setShown] = useState(false);
@@ -107,7 +111,6 @@ export function AddMoneySheet({
       setForm(freshForm(monthKey, type0, contractorId0));
       setList(moneyContractors.of(uid));
       setError('');
-      setBusy(false);
       setDateOpen(false);
     }
   }
@@ -134,35 +137,42 @@ export function AddMoneySheet({
   const locked = isLocked(list);
   const limits = dateLimits(form.month, localToday());
 
-  const save = async () => {
-    if (saving.current || locked) return;
+  const saveEntry = async ({ live, keyFor, stored }: SaveTurn) => {
+    if (locked) return;
     const amount = amountOf(form.amount);
     if (amount == null) {
       setError(lt('am_err_amount'));
       return;
     }
-    saving.current = true;
     setError('');
-    setBusy(true);
+    const fields = {
+      type: form.type,
+      amount,
+      date: form.date,
+      mode: form.mode,
+      note: form.note.trim().slice(0, NOTE_MAX),
+      ...(effective ? { contractorId: effective } : {}),
+    };
     try {
-      await wapi.addMoney({
-        type: form.type,
-        amount,
-        date: form.date,
-        mode: form.mode,
-        note: form.note.trim().slice(0, NOTE_MAX),
-        ...(effective ? { contractorId: effective } : {}),
-      });
-      toast(lt('saved'));
-      onSaved();
-      onClose();
+      await wapi.addMoney(fields, keyFor(fields));
     } catch (e) {
-      setError(errorText(e, t('network_failed')));
-    } finally {
-      saving.current = false;
-      setBusy(false);
+      const text = errorText(e, t('network_failed'));
+      if (live()) setError(text);
+      else toast(text);
+      await rereadIfLost(e, onSaved);
+      return;
     }
+    stored();
+    if (!live()) {
+      // The sheet shows another entry now: only the tab's month is read again.
+      onSaved();
+      return;
+    }
+    toast(lt('saved'));
+    onSaved();
+    onClose();
   };
+  const save = () => guard.run(saveEntry);
 
   return (
     <>

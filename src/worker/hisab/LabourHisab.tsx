@@ -10,6 +10,7 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerKey } from '@/core/texts/worker';
 import type { MoneyEntry, MoneyType, WorkerMoneyMonth } from '@/core/types';
 import { confirmAsk, GradButton, HeaderChip, MonthBar, ScreenHeader } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { moneyItemsOf, monthReplyOf } from '@/worker/common/replies';
@@ -58,6 +59,7 @@ export function LabourHisab() {
   }, [ctrParam, setSelected]);
 
   const data = useMonthReply({ cache: hisabCache, fetch: fetchMonth, month, cid });
+  const removing = useSaveOnce();
   const reply = data.reply;
   const ready = reply != null;
   const contractor = reply?.contractor ?? null;
@@ -68,23 +70,26 @@ export function LabourHisab() {
   const sheetMonth = contractor && contractor.status !== 'active' ? thisMonth : month;
   const show = (text: string) => (ready ? text : WAITING);
 
-  const remove = async (entry: MoneyEntry) => {
-    const title = lt(entryLook(entry.type).title as WorkerKey);
-    const yes = await confirmAsk(
-      lt('hs_del_q'),
-      `${title} · ${fmtINR(entry.amount)} · ${fmtDayShort(entry.date)}`,
-      lt('ap_delete'),
-      lt('cancel'),
-      true,
-    );
-    if (!yes) return;
-    try {
-      await wapi.deleteMoney(entry.id);
-      void data.reload();
-    } catch (e) {
-      toast(errorText(e, t('network_failed')));
-    }
-  };
+  // The question and its delete run once: another tap meanwhile asks nothing.
+  const remove = (entry: MoneyEntry) =>
+    removing.run(async () => {
+      const title = lt(entryLook(entry.type).title as WorkerKey);
+      const yes = await confirmAsk(
+        lt('hs_del_q'),
+        `${title} · ${fmtINR(entry.amount)} · ${fmtDayShort(entry.date)}`,
+        lt('ap_delete'),
+        lt('cancel'),
+        true,
+      );
+      if (!yes) return;
+      try {
+        await wapi.deleteMoney(entry.id);
+        void data.reload();
+      } catch (e) {
+        toast(errorText(e, t('network_failed')));
+        await rereadIfLost(e, data.reload);
+      }
+    });
 
   const openReport = () =>
     router.push({
@@ -201,7 +206,7 @@ export function LabourHisab() {
         type0={sheetType ?? 'advance'}
         contractorId0={contractor?.id}
         onClose={() => setSheetType(null)}
-        onSaved={() => void data.reload()}
+        onSaved={data.reload}
       />
       <TabSheets tab={tab} from="hisab" currentId={contractor?.id} onChanged={() => void data.reload()} />
     </View>

@@ -231,7 +231,7 @@ export function LabourHome() {
         type0="advance"
         contractorId0={contractor?.id}
         onClose={() => setMoneyOpen(false)}
-        onSaved={() => void data.reload()}
+        onSaved={data.reload}
       />
     </View>
   );

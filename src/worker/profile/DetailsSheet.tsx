@@ -5,6 +5,7 @@ import { api, errorText, wapi } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
+import { rereadIfLost, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 
@@ -27,7 +28,8 @@ export function DetailsSheet({ visible, onClose, shownName }: DetailsSheetProps)
   const [name, setName] = useState('');
   const [work, setWork] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const guard = useSaveOnce(visible);
+  const busy = guard.busy;
   const [wasOpen, setWasOpen] = useState(false);
 
   // Filled when the sheet opens and not again while it is open, so a refresh of the worker record
@@ -38,31 +40,34 @@ export function DetailsSheet({ visible, onClose, shownName }: DetailsSheetProps)
       setName(shownName);
       setWork(worker?.work ?? '');
       setError('');
-      setBusy(false);
     }
   }
 
-  const save = async () => {
-    if (busy) return;
-    const clean = cleanName(name);
-    if (!nameOk(clean)) {
-      setError(lt('reg_err_name'));
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await wapi.setProfile({ name: clean, work });
-      await api.saveUserProfile({ name: clean, photo: worker?.photo || profile?.photo || '' });
-      await Promise.all([refreshWorker(), refreshMe()]);
+  const reread = () => Promise.all([refreshWorker(), refreshMe()]);
+
+  const save = () =>
+    guard.run(async ({ live }) => {
+      const clean = cleanName(name);
+      if (!nameOk(clean)) {
+        setError(lt('reg_err_name'));
+        return;
+      }
+      setError('');
+      try {
+        await wapi.setProfile({ name: clean, work });
+        await api.saveUserProfile({ name: clean, photo: worker?.photo || profile?.photo || '' });
+        await reread();
+      } catch (e) {
+        const text = errorText(e, t('network_failed'));
+        if (live()) setError(text);
+        else toast(text);
+        await rereadIfLost(e, reread);
+        return;
+      }
+      if (!live()) return;
       toast(lt('saved'));
-      setBusy(false);
       onClose();
-    } catch (e) {
-      setBusy(false);
-      setError(errorText(e, t('network_failed')));
-    }
-  };
+    });
 
   return (
     <FormSheet visible={visible} onClose={onClose} label={lt('p_details')} testID="details-sheet">
@@ -87,7 +92,7 @@ export function DetailsSheet({ visible, onClose, shownName }: DetailsSheetProps)
         testID="details-save"
         label={lt('det_save')}
         busy={busy}
-        onPress={save}
+        onPress={() => void save()}
         style={styles.save}
       />
     </FormSheet>

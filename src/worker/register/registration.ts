@@ -64,22 +64,25 @@ function sameName(a: string, b: string): boolean {
 }
 
 /**
- * The three writes one after another, then the records fetched again. A contractor refused with
- * "CLOSE_ACTIVE_FIRST" means the worker already has one active (an earlier try whose reply was
- * lost): the registration goes on, and when that contractor is someone else the caller says so.
+ * The three writes one after another, then the records fetched again. The contractor goes with
+ * `key`, the same for every try of the same fields, so a try after a lost reply gets the one made.
+ * A contractor refused with "CLOSE_ACTIVE_FIRST" means the worker already has one active (an
+ * earlier try whose reply was lost): the registration goes on, and when that contractor is
+ * someone else the caller says so.
  */
 export async function submitRegistration(
   name: string,
   form: Pick<RegisterForm, 'work' | 'photo'>,
   body: ContractorFields,
   session: RegisterSession,
+  key?: string,
 ): Promise<RegisterOutcome> {
   let activeOther = '';
   try {
     await wapi.setProfile({ name, work: form.work });
     await api.saveUserProfile({ name, photo: form.photo });
     try {
-      await wapi.addContractor(body);
+      await wapi.addContractor(body, key);
     } catch (e) {
       if (workerErrorCode(e) !== 'CLOSE_ACTIVE_FIRST') throw e;
       const active = activeContractorName(e);

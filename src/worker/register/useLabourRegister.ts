@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { errorText } from '@/core/api';
+import { RecordKeys } from '@/core/api/idempotency';
 import { cleanPhone } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
@@ -39,6 +40,7 @@ export function useLabourRegister() {
   // The flags as refs too: a second tap in the same frame must not start a second request.
   const busyRef = useRef(false);
   const backRef = useRef(false);
+  const [keys] = useState(() => new RecordKeys());
 
   const set = useCallback(<K extends keyof RegisterForm>(key: K, value: RegisterForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
@@ -62,7 +64,13 @@ export function useLabourRegister() {
     setError('');
     busyRef.current = true;
     setBusy(true);
-    const out = await submitRegistration(checked.name, form, checked.body, { refreshMe, refreshWorker });
+    const out = await submitRegistration(
+      checked.name,
+      form,
+      checked.body,
+      { refreshMe, refreshWorker },
+      keys.keyFor(checked.body),
+    );
     if (out.ok) {
       // Busy stays on: the routing gate replaces this screen with the worker's home.
       if (out.activeOther) toast(fill(lt('reg_active_other'), { N: out.activeOther }));

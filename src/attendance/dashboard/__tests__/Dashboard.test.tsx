@@ -480,7 +480,12 @@ describe('Dashboard site photos', () => {
     await answer(alerts.at(-1), '🖼️ Gallery');
     await settle();
     expect(pickPhotoBase64).toHaveBeenCalledWith('gallery', { square: false, quality: 0.5, maxSide: 1280 });
-    expect(mocked.addSitePhoto).toHaveBeenCalledWith(todayUtc(), 'data:image/jpeg;base64,QQ');
+    expect(mocked.addSitePhoto).toHaveBeenCalledWith(
+      todayUtc(),
+      'data:image/jpeg;base64,QQ',
+      '',
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'too slow' });
     mocked.addSitePhoto.mockResolvedValueOnce({});
     await press('home-photo-add');

@@ -15,6 +15,8 @@ export type EndpointRow = {
   token?: boolean;
   /** Whether `X-Site-Id` goes along (an id is stored in every row). */
   site: boolean;
+  /** The `Idempotency-Key` sent; none when not given. */
+  key?: string;
 };
 
 /**
@@ -57,6 +59,7 @@ export function describeEndpointTable(prefix: string, table: object, rows: [stri
     });
     expect(sent.headers.Authorization).toBe(row.token === false ? undefined : 'Bearer tok');
     expect(sent.headers['X-Site-Id']).toBe(row.site ? 's1' : undefined);
+    expect(sent.headers['Idempotency-Key']).toBe(row.key);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome).toMatchObject({ timeout: true });

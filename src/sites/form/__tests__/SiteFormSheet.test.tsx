@@ -70,11 +70,10 @@ describe('SiteFormSheet', () => {
     type('location', ' Jaipur ');
     type('company', 'C'.repeat(90));
     await save();
-    expect(createSite).toHaveBeenCalledWith({
-      name: 'N'.repeat(60),
-      location: 'Jaipur',
-      company: 'C'.repeat(80),
-    });
+    expect(createSite).toHaveBeenCalledWith(
+      { name: 'N'.repeat(60), location: 'Jaipur', company: 'C'.repeat(80) },
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    );
     expect(toast).toHaveBeenCalledWith('Site created ✅');
     // The new site joins the list before it is opened, with what was typed.
     const created = expect.objectContaining({

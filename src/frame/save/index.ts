@@ -1,0 +1,1 @@
+export { rereadIfLost, useSaveOnce, type SaveOnce, type SaveTurn } from './useSaveOnce';
