@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FitText } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
 export interface StatItem {
@@ -32,15 +33,13 @@ export function StatBoxes({ items, style, testID }: StatBoxesProps) {
           <Text style={styles.label} numberOfLines={1}>
             {it.label}
           </Text>
-          <Text
+          <FitText
             testID={testID ? `${testID}-${i}` : undefined}
             style={[styles.value, { color: it.color }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
             minimumFontScale={0.6}
           >
             {it.value}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>
@@ -61,15 +60,9 @@ export function Mini({ label, value, color, testID }: MiniProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Text
-        testID={testID}
-        style={[styles.value, { color: color ?? L.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
+      <FitText testID={testID} style={[styles.value, { color: color ?? L.text }]} minimumFontScale={0.6}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }
