@@ -16,8 +16,23 @@ interface Fit {
   /** What the scale was fitted to: the text and its size. */
   key: string;
   scale: number;
-  /** The box width the scale was fitted to. */
+  /** The box's width when the scale was fitted. */
   width: number;
+}
+
+/**
+ * The width the line needs and the width its box gives it, to the fraction of a pixel: the
+ * browser draws its ellipsis over a line a fraction too wide, which whole-pixel sizes miss.
+ */
+function measure(el: HTMLElement): { need: number; room: number; width: number } {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const need = range.getBoundingClientRect().width;
+  const s = getComputedStyle(el);
+  const width = el.getBoundingClientRect().width;
+  const edges = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  const room = edges.reduce((w, k) => w - (parseFloat(s[k]) || 0), width);
+  return { need, room, width };
 }
 
 export function FitText({ minimumFontScale = 0.5, style, children, onLayout, ...rest }: FitTextProps) {
@@ -33,17 +48,16 @@ export function FitText({ minimumFontScale = 0.5, style, children, onLayout, ...
 
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!el || el.scrollWidth <= el.clientWidth + 1 || scale <= minimumFontScale) return;
-    const next = Math.max(
-      minimumFontScale,
-      Math.floor(((scale * el.clientWidth) / el.scrollWidth) * 100) / 100,
-    );
-    if (next < scale) setFit({ key, scale: next, width: el.clientWidth });
+    if (!el || scale <= minimumFontScale) return;
+    const { need, room, width } = measure(el);
+    if (need <= room + 0.01) return;
+    const next = Math.max(minimumFontScale, Math.floor(((scale * room) / need) * 100) / 100);
+    if (next < scale) setFit({ key, scale: next, width });
   }, [key, scale, box, minimumFontScale]);
 
   const layout = (e: LayoutChangeEvent) => {
     onLayout?.(e);
-    const width = e.nativeEvent.layout.width;
+    const { width } = e.nativeEvent.layout;
     setBox(width);
     if (scale < 1 && width > current.width + 1) setFit({ key, scale: 1, width: 0 });
   };

@@ -124,14 +124,14 @@ export function LabourCard({ totals }: { totals: LabourTotals | null }) {
       {totals ? (
         <View style={styles.boxes}>
           <Box tone="red" label={t('c_paid_adv')}>
-            <Text testID="hisaab-labour-advance" style={[styles.mid, styles.red]}>
+            <FitText testID="hisaab-labour-advance" style={[styles.mid, styles.red]}>
               {fmtINR(totals.advance)}
-            </Text>
+            </FitText>
           </Box>
           <Box tone={due < 0 ? 'red' : 'green'} label={due < 0 ? t('c_overpaid') : t('c_still_pay')}>
-            <Text testID="hisaab-labour-due" style={[styles.mid, due < 0 ? styles.red : styles.green]}>
+            <FitText testID="hisaab-labour-due" style={[styles.mid, due < 0 ? styles.red : styles.green]}>
               {fmtINR(due)}
-            </Text>
+            </FitText>
           </Box>
         </View>
       ) : null}

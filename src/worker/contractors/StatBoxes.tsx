@@ -24,7 +24,10 @@ export interface StatBoxesProps {
   testID?: string;
 }
 
-/** One row of equal boxes, each a one-line label over a one-line value that shrinks before it is cut. */
+/**
+ * One row of equal boxes, each a one-line label over a one-line value that shrinks (to half its
+ * size, for the largest amounts in a third of the row) before it is cut.
+ */
 export function StatBoxes({ items, style, testID }: StatBoxesProps) {
   return (
     <View testID={testID} style={[styles.row, style]}>
@@ -33,11 +36,7 @@ export function StatBoxes({ items, style, testID }: StatBoxesProps) {
           <Text style={styles.label} numberOfLines={1}>
             {it.label}
           </Text>
-          <FitText
-            testID={testID ? `${testID}-${i}` : undefined}
-            style={[styles.value, { color: it.color }]}
-            minimumFontScale={0.6}
-          >
+          <FitText testID={testID ? `${testID}-${i}` : undefined} style={[styles.value, { color: it.color }]}>
             {it.value}
           </FitText>
         </View>
@@ -60,7 +59,7 @@ export function Mini({ label, value, color, testID }: MiniProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <FitText testID={testID} style={[styles.value, { color: color ?? L.text }]} minimumFontScale={0.6}>
+      <FitText testID={testID} style={[styles.value, { color: color ?? L.text }]}>
         {value}
       </FitText>
     </View>
