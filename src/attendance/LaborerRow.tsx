@@ -70,7 +70,7 @@ export const LaborerRow = memo(function LaborerRow({
         </View>
         <View style={styles.body}>
           <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name}>
               <Text style={styles.serial}>{index + 1}.</Text> {item.name}
             </Text>
             {stats.streak > 0 ? (
@@ -79,7 +79,7 @@ export const LaborerRow = memo(function LaborerRow({
               </Text>
             ) : null}
           </View>
-          <Text style={styles.wage} numberOfLines={1} testID={`lab-wage-${id}`}>
+          <Text style={styles.wage} testID={`lab-wage-${id}`}>
             {wageLine}
           </Text>
           <View style={styles.pills}>
@@ -126,9 +126,10 @@ const styles = StyleSheet.create({
   avatar: { width: 46, height: 46, borderRadius: radius.md, overflow: 'hidden' },
   body: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // A long name wraps; the badge beside it keeps its one line.
   name: { flexShrink: 1, color: colors.onSurface, fontSize: 16, fontWeight: '800' },
   serial: { color: colors.muted, fontWeight: '700' },
-  streak: { color: colors.warning, fontSize: 12, fontWeight: '800' },
+  streak: { flexShrink: 0, color: colors.warning, fontSize: 12, fontWeight: '800' },
   wage: { color: colors.muted, fontSize: 13 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + 2 },
   today: { alignItems: 'center', gap: 2 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { monthLabel } from '@/core/rules';
 import { useAuth } from '@/core/session';
-import { AccentButton, GradientHeader, MonthSelector } from '@/frame/ui-kit';
+import { AccentButton, FitText, GradientHeader, MonthSelector } from '@/frame/ui-kit';
 import { colors, radius, spacing } from '@/frame/theme';
 
 export interface LaborersHeaderProps {
@@ -32,16 +32,9 @@ export function LaborersHeader(p: LaborersHeaderProps) {
           🏗 {p.siteName || t('site_my_site')}
         </Text>
         <View style={styles.titleRow}>
-          <Text
-            style={styles.title}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-            accessibilityRole="header"
-            testID="lab-title"
-          >
+          <FitText style={styles.title} minimumFontScale={0.7} accessibilityRole="header" testID="lab-title">
             {t('c_labourers_title').replace('{N}', `${p.shownCount}/${p.activeCount}`)}
-          </Text>
+          </FitText>
           {p.readOnly ? null : <AccentButton label={t('c_add_lab')} onPress={p.onAdd} testID="lab-add" />}
         </View>
         <TextInput

@@ -127,14 +127,7 @@ export function DetailHeader({
       </Pressable>
       <View style={styles.who}>
         <View style={styles.whoText}>
-          <Text
-            testID="laborer-name"
-            style={styles.name}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-            accessibilityRole="header"
-          >
+          <Text testID="laborer-name" style={styles.name} accessibilityRole="header">
             {laborer.name}
           </Text>
           <Text testID="laborer-wage-chip" style={styles.chip}>

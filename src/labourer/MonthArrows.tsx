@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
+import { FitText } from '@/frame/ui-kit';
 
 export interface MonthArrowsProps {
   label: string;
@@ -30,15 +31,9 @@ export function MonthArrows({ label, onPrev, onNext, onDark = false, testID }: M
         <Text style={[styles.glyph, ink]}>◀</Text>
       </Pressable>
       <View style={[styles.label, box]}>
-        <Text
-          testID={`${testID}-label`}
-          style={[styles.labelText, ink]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-        >
+        <FitText testID={`${testID}-label`} style={[styles.labelText, ink]} minimumFontScale={0.8}>
           {label}
-        </Text>
+        </FitText>
       </View>
       <Pressable
         testID={`${testID}-next`}

@@ -4,7 +4,7 @@ import { ABSENT_VALUE, cellColor, displayHajiriForDate } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { AttendanceRecord } from '@/core/types';
 import { colors, spacing } from '@/frame/theme';
-import { MonthGrid, card } from '@/frame/ui-kit';
+import { FitText, MonthGrid, card } from '@/frame/ui-kit';
 
 import { cellRupeesText, dayRupees } from './cellRupees';
 import { MonthArrows } from './MonthArrows';
@@ -71,15 +71,13 @@ export function MonthCalendar({
         <Text testID={`day-mark-${date}`} style={[styles.mark, { color: look.color }]}>
           {mark}
         </Text>
-        <Text
+        <FitText
           testID={`day-rupees-${date}`}
           style={[styles.rupees, { color: look.color }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.7}
         >
           {cellRupeesText(rupees)}
-        </Text>
+        </FitText>
       </Pressable>
     );
   };

@@ -4,7 +4,7 @@ import { anyHourMode, fmtHajiriLong, fmtINR, monthIsHourMode, type MonthFigures 
 import { useAuth } from '@/core/session';
 import type { AttendanceRecord } from '@/core/types';
 import { colors, spacing } from '@/frame/theme';
-import { BIG_TEXT, BigCard, IconBadge, card, type BadgeTone } from '@/frame/ui-kit';
+import { BigCard, FitText, IconBadge, card, type BadgeTone } from '@/frame/ui-kit';
 
 export interface MonthCardsProps {
   figures: MonthFigures;
@@ -25,7 +25,10 @@ function FigureCard({
   testID,
   onPress,
   action,
+  half = false,
 }: {
+  /** One of two cards side by side: it takes half the row. */
+  half?: boolean;
   icon: string;
   tone: BadgeTone;
   title: string;
@@ -39,29 +42,28 @@ function FigureCard({
     <>
       <View style={styles.cardHead}>
         <IconBadge icon={icon} tone={tone} />
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {title}
-        </Text>
+        <Text style={styles.cardTitle}>{title}</Text>
       </View>
-      <Text
-        testID={`${testID}-value`}
-        style={[styles.value, valueColor ? { color: valueColor } : null]}
-        {...BIG_TEXT}
-      >
+      <FitText testID={`${testID}-value`} style={[styles.value, valueColor ? { color: valueColor } : null]}>
         {value}
-      </Text>
+      </FitText>
       {action ? <Text style={styles.action}>{action}</Text> : null}
     </>
   );
   if (onPress) {
     return (
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[card, styles.figure]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[card, styles.figure, half && styles.half]}
+      >
         {body}
       </Pressable>
     );
   }
   return (
-    <View testID={testID} style={[card, styles.figure]}>
+    <View testID={testID} style={[card, styles.figure, half && styles.half]}>
       {body}
     </View>
   );
@@ -75,6 +77,7 @@ export function MonthCards({ figures, monthKey, label, attendance, onOpenAdvance
     <View style={styles.wrap}>
       <View style={styles.row}>
         <FigureCard
+          half
           testID="card-hajiri"
           icon="📅"
           tone="yellow"
@@ -82,6 +85,7 @@ export function MonthCards({ figures, monthKey, label, attendance, onOpenAdvance
           value={fmtHajiriLong(figures.hajiri, monthIsHourMode(monthKey), lang)}
         />
         <FigureCard
+          half
           testID="card-earning"
           icon="📈"
           tone="green"
@@ -104,9 +108,9 @@ export function MonthCards({ figures, monthKey, label, attendance, onOpenAdvance
         <Text style={styles.balanceTitle}>
           {overpaid ? `💰 ${t('overpaid_label')}` : t('c_balance_to_pay')}
         </Text>
-        <Text testID="card-balance-value" style={styles.balanceValue} {...BIG_TEXT}>
+        <FitText testID="card-balance-value" style={styles.balanceValue}>
           {fmtINR(figures.balance)}
-        </Text>
+        </FitText>
         <Text style={styles.balanceSub}>{t('c_earn_minus_adv')}</Text>
       </BigCard>
       <View testID="card-all-time" style={[card, styles.figure]}>
@@ -117,15 +121,15 @@ export function MonthCards({ figures, monthKey, label, attendance, onOpenAdvance
         <View style={styles.allRow}>
           <View style={styles.allPart}>
             <Text style={styles.allLabel}>{t('hajiri')}</Text>
-            <Text testID="card-all-hajiri" style={styles.allValue} {...BIG_TEXT}>
+            <FitText testID="card-all-hajiri" style={styles.allValue}>
               {fmtHajiriLong(figures.allHajiri, anyHourMode(attendance), lang)}
-            </Text>
+            </FitText>
           </View>
           <View style={styles.allPart}>
             <Text style={styles.allLabel}>{t('earning')}</Text>
-            <Text testID="card-all-earned" style={[styles.allValue, { color: colors.success }]} {...BIG_TEXT}>
+            <FitText testID="card-all-earned" style={[styles.allValue, { color: colors.success }]}>
               {fmtINR(figures.allEarned)}
-            </Text>
+            </FitText>
           </View>
         </View>
       </View>
@@ -136,7 +140,10 @@ export function MonthCards({ figures, monthKey, label, attendance, onOpenAdvance
 const styles = StyleSheet.create({
   wrap: { gap: spacing.md },
   row: { flexDirection: 'row', gap: spacing.md },
-  figure: { flex: 1, padding: spacing.md, gap: spacing.sm },
+  // Only a card of the two-card row takes a share of its row: in the column a share of nothing
+  // would squash the card below its own text.
+  figure: { padding: spacing.md, gap: spacing.sm },
+  half: { flex: 1 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cardTitle: { flex: 1, color: colors.muted, fontSize: 13, fontWeight: '700' },
   value: { color: colors.onSurface, fontSize: 22, fontWeight: '800' },

@@ -5,7 +5,7 @@ import { displayHajiriForDate, fmtINR, monthLabel, type CellPalette } from '@/co
 import { useAuth } from '@/core/session';
 import type { Advance, AttendanceRecord, Laborer } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
-import { MonthGrid, card } from '@/frame/ui-kit';
+import { FitText, MonthGrid, card } from '@/frame/ui-kit';
 
 import { dayCellLook, dayTotals, type StreakEntry } from './cards';
 
@@ -79,24 +79,17 @@ function DayCalendarCard({ month, laborers, attendance, advances, onDay }: DayCa
                 </Text>
               ) : null}
               {total && total.earning > 0 ? (
-                <Text
-                  style={[styles.cellMoney, { color: ink }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.6}
-                >
+                <FitText style={[styles.cellMoney, { color: ink }]} minimumFontScale={0.6}>
                   {`₹${rupees(total.earning)}`}
-                </Text>
+                </FitText>
               ) : null}
               {total && total.advance > 0 ? (
-                <Text
+                <FitText
                   style={[styles.cellMoney, { color: colors.onErrorContainer }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
                   minimumFontScale={0.6}
                 >
                   {`-₹${rupees(total.advance)}`}
-                </Text>
+                </FitText>
               ) : null}
             </Pressable>
           );
@@ -121,9 +114,7 @@ export function StreakBoard({ entries }: { entries: readonly StreakEntry[] }) {
       {entries.map((e, i) => (
         <View key={String(e.l.id)} style={styles.streakRow} testID={`home-streak-${e.l.id}`}>
           <Text style={styles.medal}>{MEDALS[i]}</Text>
-          <Text style={styles.streakName} numberOfLines={1}>
-            {e.l.name}
-          </Text>
+          <Text style={styles.streakName}>{e.l.name}</Text>
           <Text style={styles.streakDays}>{`${e.streak} ${t('days_short')}`}</Text>
         </View>
       ))}
@@ -151,9 +142,7 @@ export function UnmarkedList({ labourers, readOnly, onAbsent, onMore }: Unmarked
       <Text style={styles.alarmSub}>{t('absent_alert_sub')}</Text>
       {labourers.slice(0, UNMARKED_SHOWN).map((l) => (
         <View key={String(l.id)} style={styles.unmarkedRow} testID={`home-unmarked-${l.id}`}>
-          <Text style={styles.unmarkedName} numberOfLines={1}>
-            {l.name}
-          </Text>
+          <Text style={styles.unmarkedName}>{l.name}</Text>
           {readOnly ? null : (
             <Pressable
               onPress={() => onAbsent(String(l.id))}

@@ -58,9 +58,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             hitSlop={6}
             testID="home-site"
           >
-            <Text style={styles.chipText} numberOfLines={1}>
-              {`🏗 ${p.siteName || t('site_my_site')} ▾`}
-            </Text>
+            <Text style={styles.chipText}>{`🏗 ${p.siteName || t('site_my_site')} ▾`}</Text>
           </Pressable>
         </View>
         {p.readOnly ? null : <AccentButton label={t('c_add_lab')} onPress={p.onAdd} testID="home-add-top" />}
@@ -99,8 +97,10 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, gap: 2 },
   hello: { color: colors.headerSub, fontSize: 14, fontWeight: '600' },
   title: { color: colors.onHeader, fontSize: 24, fontWeight: '900' },
+  // As wide as the site's name up to the add button; a longer name wraps.
   chip: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     marginTop: spacing.xs,
     minHeight: 32,
     justifyContent: 'center',

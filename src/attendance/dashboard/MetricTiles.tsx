@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtHajiriShort, fmtINR } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { colors, spacing } from '@/frame/theme';
-import { BIG_TEXT, BigCard, IconBadge, card, type BadgeTone } from '@/frame/ui-kit';
+import { BigCard, FitText, IconBadge, card, type BadgeTone } from '@/frame/ui-kit';
 
 import type { MetricTotals } from './figures';
 import type { MetricKind } from './sheet-rows';
@@ -31,9 +31,9 @@ export function Val({
     );
   }
   return (
-    <Text {...BIG_TEXT} style={[styles.value, { fontSize: size }, color ? { color } : null]} testID={testID}>
+    <FitText style={[styles.value, { fontSize: size }, color ? { color } : null]} testID={testID}>
       {text}
-    </Text>
+    </FitText>
   );
 }
 
@@ -48,14 +48,12 @@ export interface MetricCardProps {
   testID: string;
 }
 
-/** One tile: icon, a label of up to two lines, the value; the whole tile is one button. */
+/** One tile: icon, its label (wrapped, never cut), the value; the whole tile is one button. */
 export function MetricCard(p: MetricCardProps) {
   return (
     <Pressable onPress={p.onPress} accessibilityRole="button" style={styles.tile} testID={p.testID}>
       <IconBadge icon={p.icon} tone={p.tone} />
-      <Text style={styles.label} numberOfLines={2}>
-        {p.label}
-      </Text>
+      <Text style={styles.label}>{p.label}</Text>
       <Val ready={p.ready} text={p.value} color={p.color} testID={`${p.testID}-value`} />
     </Pressable>
   );

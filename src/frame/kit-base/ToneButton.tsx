@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FitText } from './FitText';
+
 /** How a kit draws its gradient button: the two stops, the ink of label and spinner, its boxes. */
 export interface ToneButtonLook {
   stops: readonly [string, string];
@@ -73,14 +75,9 @@ export function ToneButton({
           />
         ) : (
           <>
-            <Text
-              style={[look.label, ink, textStyle]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-            >
+            <FitText style={[look.label, ink, textStyle]} minimumFontScale={0.7}>
               {label}
-            </Text>
+            </FitText>
             {sub ? (
               <Text style={[look.sub, ink]} numberOfLines={2}>
                 {sub}

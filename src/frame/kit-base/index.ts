@@ -9,3 +9,4 @@ export {
   type MonthStepperProps,
 } from './MonthStepper';
 export { ToneButton, type ToneButtonLook, type ToneButtonProps } from './ToneButton';
+export { FitText, type FitTextProps } from './FitText';

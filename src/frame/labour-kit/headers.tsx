@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HeaderBand, type HeaderBandLook } from '@/frame/kit-base';
+import { FitText, HeaderBand, type HeaderBandLook } from '@/frame/kit-base';
 import { L } from '@/frame/theme';
 
 export interface PurpleHeaderProps {
@@ -31,7 +31,10 @@ export interface ScreenHeaderProps {
   testID?: string;
 }
 
-/** A purple header with a small line above a large one-line title, and a slot at the right. */
+/**
+ * A purple header with a small line above a large one-line title, and a slot at the right that
+ * moves under the title when the two do not fit side by side.
+ */
 export function ScreenHeader({ sub, title, right, children, style, testID }: ScreenHeaderProps) {
   return (
     <PurpleHeader style={style}>
@@ -42,15 +45,9 @@ export function ScreenHeader({ sub, title, right, children, style, testID }: Scr
               {sub}
             </Text>
           ) : null}
-          <Text
-            testID={testID}
-            style={styles.title}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
+          <FitText testID={testID} style={styles.title} minimumFontScale={0.7}>
             {title}
-          </Text>
+          </FitText>
         </View>
         {right}
       </View>
@@ -68,7 +65,7 @@ export interface HeaderChipProps {
   testID?: string;
 }
 
-/** A translucent pill button for the purple header. */
+/** A translucent pill button for the purple header; a long label wraps inside it. */
 export function HeaderChip({ label, onPress, ring = false, style, testID }: HeaderChipProps) {
   return (
     <Pressable
@@ -78,9 +75,7 @@ export function HeaderChip({ label, onPress, ring = false, style, testID }: Head
       hitSlop={4}
       style={[styles.chip, ring && styles.chipRing, style]}
     >
-      <Text style={styles.chipText} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.chipText}>{label}</Text>
     </Pressable>
   );
 }
@@ -102,8 +97,8 @@ const styles = StyleSheet.create({
     top: 30,
     backgroundColor: L.decor,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  titles: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   sub: { color: L.onHeaderSub, fontSize: 13, fontWeight: '600' },
   title: { color: L.white, fontSize: 26, fontWeight: '900' },
   chip: {

@@ -12,6 +12,7 @@ export {
 export { Avatar, DefaultAvatar, type AvatarProps, type DefaultAvatarProps } from './Avatar';
 export { BrandRow, type BrandRowProps } from './BrandRow';
 export { confirmAsk } from './confirmAsk';
+export { FitText, type FitTextProps } from '@/frame/kit-base';
 export { DISABLED_LOOK, GRAD_TONES, GradButton, type GradButtonProps, type GradTone } from './GradButton';
 export {
   HeaderChip,

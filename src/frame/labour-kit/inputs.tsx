@@ -89,7 +89,10 @@ const styles = StyleSheet.create({
   chipText: { color: L.text, fontWeight: '700', fontSize: 14 },
   chipTextOn: { color: L.white },
   label: { color: L.sub, fontWeight: '700', fontSize: 13, marginTop: 14, marginBottom: 6 },
+  // A field takes the width of its column and no more: a browser's input asks for about 20
+  // characters of its own, which would push a half-width column past the screen's edge.
   field: {
+    minWidth: 0,
     minHeight: 56,
     backgroundColor: L.white,
     borderWidth: 1,
@@ -100,5 +103,5 @@ const styles = StyleSheet.create({
   text: { color: L.text, fontSize: 16 },
   prefixed: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   prefix: { color: L.text, fontSize: 18, fontWeight: '700' },
-  fill: { flex: 1, minHeight: 54 },
+  fill: { flex: 1, minWidth: 0, minHeight: 54 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { colors, spacing } from '@/frame/theme';
-import { card } from '@/frame/ui-kit';
+import { FitText, card } from '@/frame/ui-kit';
 
 /** The dashboard's link to the site accounts tab. */
 export function SiteHisaabLink() {
@@ -16,9 +16,9 @@ export function SiteHisaabLink() {
       onPress={() => router.push('/(tabs)/hisaab')}
       style={[card, styles.row]}
     >
-      <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      <FitText style={styles.text} minimumFontScale={0.8}>
         {t('c_site_accounts_link')}
-      </Text>
+      </FitText>
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );

@@ -73,7 +73,9 @@ export function TabsLayout() {
   );
 }
 
-const BAR_HEIGHT = 64;
+// Room for the item's own padding, the 30-high pill and one line of an 11-point label with
+// Devanagari's marks above and below: a lower bar cut the labels at their foot.
+const BAR_HEIGHT = 68;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { FitText } from '@/frame/kit-base';
 import { colors } from '@/frame/theme';
 
 export interface AppNameProps {
@@ -21,16 +22,10 @@ export function splitTitle(title: string): { first: string; rest: string } {
 export function AppName({ title, size = 30, style, testID }: AppNameProps) {
   const { first, rest } = splitTitle(title);
   return (
-    <Text
-      testID={testID}
-      style={[styles.name, { fontSize: size }, style]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.7}
-    >
+    <FitText testID={testID} style={[styles.name, { fontSize: size }, style]} minimumFontScale={0.7}>
       <Text style={styles.first}>{first}</Text>
       {rest ? <Text style={styles.rest}>{` ${rest}`}</Text> : null}
-    </Text>
+    </FitText>
   );
 }
 

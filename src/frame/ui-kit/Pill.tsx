@@ -19,14 +19,12 @@ export interface PillProps {
   testID?: string;
 }
 
-/** A fully rounded one-line label, as wide as its text. */
+/** A fully rounded label, as wide as its text; a text longer than its row wraps inside it. */
 export function Pill({ text, tone = 'grey', style, testID }: PillProps) {
   const c = PILL_COLORS[tone] ?? PILL_COLORS.grey;
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: c.bg }, style]}>
-      <Text style={[styles.text, { color: c.text }]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, { color: c.text }]}>{text}</Text>
     </View>
   );
 }

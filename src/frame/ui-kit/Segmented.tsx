@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/frame/kit-base';
 import { colors, radius } from '@/frame/theme';
 
 export interface SegmentOption {
@@ -32,14 +33,9 @@ export function Segmented({ options, value, onChange, style, testID }: Segmented
             onPress={() => onChange(o.key)}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <Text
-              style={[styles.text, on && styles.textOn]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-            >
+            <FitText style={[styles.text, on && styles.textOn]} minimumFontScale={0.75}>
               {o.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -14,7 +14,8 @@ export { MonthGrid, type MonthGridProps } from './MonthGrid';
 export { MonthSelector, type MonthSelectorIds, type MonthSelectorProps } from './MonthSelector';
 export { PILL_COLORS, Pill, type PillProps, type PillTone } from './Pill';
 export { Segmented, type SegmentOption, type SegmentedProps } from './Segmented';
-export { BIG_TEXT, card, shadow } from './styles';
+export { FitText, type FitTextProps } from '@/frame/kit-base';
+export { card, shadow } from './styles';
 export {
   BoldText,
   RichLine,

@@ -1,6 +1,6 @@
 // Shared looks of the contractor tone, for screens to merge into their own styles.
 
-import type { TextProps, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { colors } from '@/frame/theme';
 
@@ -18,11 +18,4 @@ export const card: ViewStyle = {
   backgroundColor: colors.surfaceSecondary,
   borderRadius: 18,
   ...shadow,
-};
-
-/** Text settings for large amounts: one line that shrinks down to half its size rather than wrap. */
-export const BIG_TEXT: Pick<TextProps, 'numberOfLines' | 'adjustsFontSizeToFit' | 'minimumFontScale'> = {
-  numberOfLines: 1,
-  adjustsFontSizeToFit: true,
-  minimumFontScale: 0.5,
 };

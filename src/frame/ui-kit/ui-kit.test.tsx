@@ -9,9 +9,9 @@ import { colors } from '@/frame/theme';
 import {
   AccentButton,
   AppName,
-  BIG_TEXT,
   BigCard,
   BottomInset,
+  FitText,
   GradientHeader,
   IconBadge,
   LogoCircle,
@@ -50,8 +50,19 @@ describe('shared styles', () => {
     });
   });
 
-  it('BIG_TEXT keeps one line and shrinks to half size', () => {
-    expect(BIG_TEXT).toEqual({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.5 });
+  it('FitText keeps one line and shrinks to half size unless told otherwise', () => {
+    setup(
+      <>
+        <FitText>₹99,99,99,999</FitText>
+        <FitText minimumFontScale={0.7}>+ Advance taken</FitText>
+      </>,
+    );
+    expect(screen.getByText('₹99,99,99,999').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.5,
+    });
+    expect(screen.getByText('+ Advance taken').props.minimumFontScale).toBe(0.7);
   });
 });
 
@@ -178,7 +189,8 @@ describe('BigCard and Pill', () => {
     setup(<Pill text="₹0" tone={tone} testID="pill" />);
     expect(styleOf('pill')).toMatchObject({ backgroundColor: bg, alignSelf: 'flex-start', maxWidth: '100%' });
     expect(textStyle('₹0')).toMatchObject({ color: ink, fontWeight: '700' });
-    expect(screen.getByText('₹0').props.numberOfLines).toBe(1);
+    // A text longer than its row wraps inside the pill rather than being cut.
+    expect(screen.getByText('₹0').props.numberOfLines).toBeUndefined();
   });
 });
 

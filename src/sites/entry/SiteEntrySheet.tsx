@@ -16,7 +16,7 @@ import type { TextKey } from '@/core/texts';
 import type { SiteEntry, SiteEntryType } from '@/core/types';
 import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
-import { BIG_TEXT, BottomSheet } from '@/frame/ui-kit';
+import { BottomSheet, FitText } from '@/frame/ui-kit';
 import { toast } from '@/platform/toast';
 
 import { Chip, Field, SheetButtons } from '../kit';
@@ -243,9 +243,9 @@ export function SiteEntrySheet({
                 </Text>
               </View>
               <Text style={styles.previewLabel}>{t('site_total_bill')}</Text>
-              <Text testID="entry-gst-total" {...BIG_TEXT} style={styles.previewTotal}>
+              <FitText testID="entry-gst-total" style={styles.previewTotal}>
                 {fmtINRp(preview.total)}
-              </Text>
+              </FitText>
               <Text style={styles.previewNote}>{t('site_auto_added')}</Text>
             </View>
           ) : null}

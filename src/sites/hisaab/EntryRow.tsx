@@ -45,12 +45,8 @@ export function EntryRow({ entry, withYear, onPress }: EntryRowProps) {
     <>
       <IconBadge icon={badge.icon} tone={badge.tone} size={40} />
       <View style={styles.texts}>
-        <Text style={styles.first} numberOfLines={1}>
-          {note || kind}
-        </Text>
-        <Text style={styles.second} numberOfLines={1}>
-          {note ? `${day} · ${kind}` : day}
-        </Text>
+        <Text style={styles.first}>{note || kind}</Text>
+        <Text style={styles.second}>{note ? `${day} · ${kind}` : day}</Text>
       </View>
       <View style={styles.right}>
         <Text testID={`entry-amount-${entry.id}`} style={[styles.amount, { color: tone }]}>

@@ -6,7 +6,7 @@ import { fmtINR, roundRupees } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { SiteEntryType, SiteSummary } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
-import { BIG_TEXT, BigCard, IconBadge, card } from '@/frame/ui-kit';
+import { BigCard, FitText, IconBadge, card } from '@/frame/ui-kit';
 
 import { BillMoneyBox, type LabourTotals } from '../money';
 import { CATEGORY_ICON, isLoss, receivedPct } from './hisaabRules';
@@ -27,9 +27,9 @@ function Amount({
 }) {
   if (value == null) return <Placeholder testID={`${testID}-wait`} />;
   return (
-    <Text testID={testID} {...BIG_TEXT} style={style}>
+    <FitText testID={testID} style={style}>
       {fmtINR(value)}
-    </Text>
+    </FitText>
   );
 }
 
@@ -124,14 +124,14 @@ export function LabourCard({ totals }: { totals: LabourTotals | null }) {
       {totals ? (
         <View style={styles.boxes}>
           <Box tone="red" label={t('c_paid_adv')}>
-            <Text testID="hisaab-labour-advance" style={[styles.mid, styles.red]}>
+            <FitText testID="hisaab-labour-advance" style={[styles.mid, styles.red]}>
               {fmtINR(totals.advance)}
-            </Text>
+            </FitText>
           </Box>
           <Box tone={due < 0 ? 'red' : 'green'} label={due < 0 ? t('c_overpaid') : t('c_still_pay')}>
-            <Text testID="hisaab-labour-due" style={[styles.mid, due < 0 ? styles.red : styles.green]}>
+            <FitText testID="hisaab-labour-due" style={[styles.mid, due < 0 ? styles.red : styles.green]}>
               {fmtINR(due)}
-            </Text>
+            </FitText>
           </Box>
         </View>
       ) : null}
@@ -185,9 +185,9 @@ export function ProfitCard({ summary, totals, profit, periodLabel }: ProfitCardP
       {profit == null ? (
         <Placeholder testID="hisaab-profit-amount-wait" />
       ) : (
-        <Text testID="hisaab-profit-amount" {...BIG_TEXT} style={styles.onCardBig}>
+        <FitText testID="hisaab-profit-amount" style={styles.onCardBig}>
           {fmtINR(profit)}
-        </Text>
+        </FitText>
       )}
       {summary && totals ? (
         <View style={styles.formula}>

@@ -7,7 +7,7 @@ import { useSites } from '@/core/sites';
 import type { SiteEntry, SiteEntryType } from '@/core/types';
 import { SiteBar } from '@/frame/tabs';
 import { colors, radius, spacing } from '@/frame/theme';
-import { GradientHeader, MonthSelector, MonthSheet, Segmented, card } from '@/frame/ui-kit';
+import { FitText, GradientHeader, MonthSelector, MonthSheet, Segmented, card } from '@/frame/ui-kit';
 
 import { SiteEntrySheet } from '../entry/SiteEntrySheet';
 import { EntryRow } from './EntryRow';
@@ -49,15 +49,9 @@ export function HisaabScreen() {
           <Text testID="hisaab-site-name" style={styles.siteName} numberOfLines={1}>
             {`🏗 ${active?.name || t('site_my_site')}`}
           </Text>
-          <Text
-            style={styles.title}
-            accessibilityRole="header"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
+          <FitText style={styles.title} accessibilityRole="header" minimumFontScale={0.7}>
             {t('site_title')}
-          </Text>
+          </FitText>
           <Text style={styles.sub}>{t('site_sub')}</Text>
           <MonthSelector
             onDark

@@ -49,14 +49,8 @@ export function SiteCard({ site, index, marked = false, closed = false, onOpen, 
           <Text style={styles.iconText}>🏗️</Text>
         </View>
         <View style={styles.body}>
-          <Text style={[styles.name, closed && styles.mutedText]} numberOfLines={1}>
-            {site.name}
-          </Text>
-          {location ? (
-            <Text style={styles.location} numberOfLines={1}>
-              {`📍 ${location}`}
-            </Text>
-          ) : null}
+          <Text style={[styles.name, closed && styles.mutedText]}>{site.name}</Text>
+          {location ? <Text style={styles.location}>{`📍 ${location}`}</Text> : null}
           <View style={styles.pills}>
             {closed ? (
               <>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fmtINR } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { SiteSummary } from '@/core/types';
-import { BIG_TEXT } from '@/frame/ui-kit';
+import { FitText } from '@/frame/ui-kit';
 import { colors, spacing } from '@/frame/theme';
 
 import { billMoney, type BillMoneyInput } from './billMoney';
@@ -40,13 +40,12 @@ export function BillMoneyBox({ summary, labourEarned, testID = 'bill-money' }: B
       ))}
       <View style={styles.divider} />
       <Text style={styles.label}>{t('c_bm_cash')}</Text>
-      <Text
+      <FitText
         testID={`${testID}-cash`}
-        {...BIG_TEXT}
         style={[styles.cash, { color: m.cash < 0 ? colors.error : colors.success }]}
       >
         {fmtINR(m.cash)}
-      </Text>
+      </FitText>
       <Text testID={`${testID}-note`} style={styles.note}>
         {m.pending > 0 ? t('c_bm_due').replace('{P}', fmtINR(m.pending)) : t('c_bm_all_rec')}
       </Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing } from '@/frame/theme';
-import { IconBadge, type BadgeTone } from '@/frame/ui-kit';
+import { FitText, IconBadge, type BadgeTone } from '@/frame/ui-kit';
 
 export interface FigureRowProps {
   icon: string;
@@ -16,30 +16,26 @@ export interface FigureRowProps {
   testID: string;
 }
 
-/** One row of a reports card: badge, label (two lines at most) with its sub line, value on the right. */
+/** One row of a reports card: badge, label with its sub line (both wrap), value on the right. */
 export function FigureRow({ icon, tone, label, sub, value, valueColor, bold, last, testID }: FigureRowProps) {
   return (
     <View style={[styles.row, !last && styles.line]} testID={testID}>
       <IconBadge icon={icon} tone={tone} />
       <View style={styles.text}>
-        <Text style={[styles.label, bold && styles.bold]} numberOfLines={2}>
-          {label}
-        </Text>
+        <Text style={[styles.label, bold && styles.bold]}>{label}</Text>
         {sub ? (
-          <Text style={styles.sub} numberOfLines={1} testID={`${testID}-sub`}>
+          <Text style={styles.sub} testID={`${testID}-sub`}>
             {sub}
           </Text>
         ) : null}
       </View>
-      <Text
+      <FitText
         testID={`${testID}-value`}
         style={[styles.value, bold && styles.bold, valueColor ? { color: valueColor } : null]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
       >
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { fmtINR } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { SiteSummary } from '@/core/types';
 import { colors, spacing } from '@/frame/theme';
-import { BIG_TEXT, BigCard } from '@/frame/ui-kit';
+import { BigCard, FitText } from '@/frame/ui-kit';
 import { BillMoneyBox } from '@/sites/money';
 
 export interface ProfitCardProps {
@@ -29,9 +29,9 @@ export function ProfitCard({ summary, earned }: ProfitCardProps) {
       <Text style={styles.title} testID="reports-profit-title">
         {loss ? t('site_loss') : t('c_your_profit')}
       </Text>
-      <Text style={styles.amount} {...BIG_TEXT} testID="reports-profit-value">
+      <FitText style={styles.amount} testID="reports-profit-value">
         {fmtINR(profit)}
-      </Text>
+      </FitText>
       <Text style={styles.formula}>{formula}</Text>
       {summary ? (
         <View style={styles.box}>

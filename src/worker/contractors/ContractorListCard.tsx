@@ -37,23 +37,14 @@ export function ContractorListCard({ c, onOpen, onSend, onSettle }: ContractorLi
     <View style={[styles.card, active && styles.activeCard, settled && styles.settledCard]}>
       <Pressable testID={id} accessibilityRole="button" onPress={onOpen}>
         <View style={styles.top}>
-          <Text
-            style={[styles.name, settled && styles.nameSettled]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.75}
-          >
-            {`👷 ${c.name}`}
-          </Text>
+          <Text style={[styles.name, settled && styles.nameSettled]}>{`👷 ${c.name}`}</Text>
           <View style={[styles.tag, { backgroundColor: tag.bg }]}>
             <Text testID={`${id}-tag`} style={[styles.tagText, { color: tag.color }]} numberOfLines={1}>
               {tag.text}
             </Text>
           </View>
         </View>
-        <Text style={[styles.meta, settled && styles.onFaded]} numberOfLines={2}>
-          {meta.join(' · ')}
-        </Text>
+        <Text style={[styles.meta, settled && styles.onFaded]}>{meta.join(' · ')}</Text>
         {settled ? null : (
           <StatBoxes
             testID={`${id}-stats`}

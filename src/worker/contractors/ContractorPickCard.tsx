@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtDay, fmtINR } from '@/core/rules';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
+import { FitText } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 
@@ -63,9 +64,9 @@ export function ContractorPickCard({
         onPress={onPick}
       >
         <View style={styles.top}>
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          <FitText style={styles.name} minimumFontScale={0.75}>
             {`👷 ${c.name}`}
-          </Text>
+          </FitText>
           <Text
             testID={`${id}-chip`}
             style={[styles.chip, { color: chip.color, backgroundColor: chip.bg }]}
@@ -80,15 +81,13 @@ export function ContractorPickCard({
         <View style={styles.boxes}>
           {boxes.map((b, i) => (
             <View key={b.label} style={styles.box}>
-              <Text
+              <FitText
                 testID={`${id}-box-${i}`}
                 style={[styles.boxValue, { color: b.color }]}
-                numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={0.6}
               >
                 {b.value}
-              </Text>
+              </FitText>
               <Text style={styles.boxLabel} numberOfLines={1}>
                 {b.label}
               </Text>

@@ -7,6 +7,7 @@ import { fmtDay, fmtINR, monthName } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import {
+  FitText,
   GradButton,
   lcard,
   MonthBar,
@@ -102,15 +103,9 @@ export function LabourContractorPage() {
           >
             <Text style={styles.backText}>{back.toTab ? lt('cr_back_tab') : lt('cr_back')}</Text>
           </Pressable>
-          <Text
-            testID="cr-name"
-            style={styles.name}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-          >
+          <FitText testID="cr-name" style={styles.name} minimumFontScale={0.7}>
             {ctr?.name ?? ' '}
-          </Text>
+          </FitText>
           {sub ? (
             <Text testID="cr-sub" style={styles.sub}>
               {sub}

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FitText } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
 export interface StatItem {
@@ -23,7 +24,10 @@ export interface StatBoxesProps {
   testID?: string;
 }
 
-/** One row of equal boxes, each a one-line label over a one-line value that shrinks before it is cut. */
+/**
+ * One row of equal boxes, each a one-line label over a one-line value that shrinks (to half its
+ * size, for the largest amounts in a third of the row) before it is cut.
+ */
 export function StatBoxes({ items, style, testID }: StatBoxesProps) {
   return (
     <View testID={testID} style={[styles.row, style]}>
@@ -32,15 +36,9 @@ export function StatBoxes({ items, style, testID }: StatBoxesProps) {
           <Text style={styles.label} numberOfLines={1}>
             {it.label}
           </Text>
-          <Text
-            testID={testID ? `${testID}-${i}` : undefined}
-            style={[styles.value, { color: it.color }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-          >
+          <FitText testID={testID ? `${testID}-${i}` : undefined} style={[styles.value, { color: it.color }]}>
             {it.value}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>
@@ -61,15 +59,9 @@ export function Mini({ label, value, color, testID }: MiniProps) {
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Text
-        testID={testID}
-        style={[styles.value, { color: color ?? L.text }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
-      >
+      <FitText testID={testID} style={[styles.value, { color: color ?? L.text }]}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerDay, WorkerDayKind } from '@/core/types';
-import { lcard, monthTitle } from '@/frame/labour-kit';
+import { FitText, lcard, monthTitle } from '@/frame/labour-kit';
 import { colors, L } from '@/frame/theme';
 import { MonthGrid } from '@/frame/ui-kit';
 
@@ -141,15 +141,13 @@ function DayCell({ day, date, w, today, open, onPress }: DayCellProps) {
       >
         {w ? (leave ? LEAVE_VALUE : w.value) : ''}
       </Text>
-      <Text
+      <FitText
         testID={`hj-day-${date}-rupees`}
         style={[styles.rupees, { color: look?.ink ?? L.muted }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.7}
       >
         {rupees}
-      </Text>
+      </FitText>
     </>
   );
   const shape = [styles.cell, { backgroundColor: look?.bg ?? colors.hajiriZero }, today && styles.today];

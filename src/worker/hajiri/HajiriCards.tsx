@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fmtHours, fmtINR, monthLabel, monthName } from '@/core/rules';
 import { useLT } from '@/core/texts/useLT';
 import type { LangCode, WorkerCards } from '@/core/types';
-import { lcard } from '@/frame/labour-kit';
+import { FitText, lcard } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 
@@ -68,15 +68,9 @@ export function HajiriCards({ month, lang, ready, cards, onMoney }: HajiriCardsP
           <Text style={styles.dueTitle} numberOfLines={2}>
             {lt(over ? 'hj_over' : 'hj_due')}
           </Text>
-          <Text
-            testID="hj-card-due-value"
-            style={styles.dueValue}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-          >
+          <FitText testID="hj-card-due-value" style={styles.dueValue} minimumFontScale={0.5}>
             {show(fmtINR(balance))}
-          </Text>
+          </FitText>
           <Text style={styles.dueSub} numberOfLines={2}>
             {lt('hj_due_sub')}
           </Text>
@@ -123,15 +117,13 @@ function Card({ id, icon, badge, label, value, ink, sub, onPress }: CardProps) {
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Text
+      <FitText
         testID={`${id}-value`}
         style={[styles.value, { color: value === WAITING ? L.muted : ink }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.5}
       >
         {value}
-      </Text>
+      </FitText>
       {sub ? <Text style={styles.view}>{sub}</Text> : null}
     </>
   );

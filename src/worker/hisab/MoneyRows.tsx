@@ -41,12 +41,8 @@ export function MoneyRow({ entry, onHold }: MoneyRowProps) {
         <Text style={styles.iconText}>{look.icon}</Text>
       </View>
       <View style={styles.flex}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {meta}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.meta}>{meta}</Text>
       </View>
       <Text
         testID={`money-row-${entry.id}-amount`}
@@ -74,12 +70,8 @@ export function EarnRow({ hours, rate, earning, lang }: EarnRowProps) {
         <Text style={styles.iconText}>📅</Text>
       </View>
       <View style={styles.flex}>
-        <Text style={styles.title} numberOfLines={1}>
-          {lt('hs_earn_row')}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${fmtHours(hours, lang)} × ${fmtINR(rate)}`}
-        </Text>
+        <Text style={styles.title}>{lt('hs_earn_row')}</Text>
+        <Text style={styles.meta}>{`${fmtHours(hours, lang)} × ${fmtINR(rate)}`}</Text>
       </View>
       <Text testID="hs-earn-row-amount" style={[styles.amount, { color: L.greenText }]}>
         {`+ ${fmtINR(earning)}`}

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '@/frame/labour-kit';
+
 export interface TileProps {
   label: string;
   value: string;
@@ -15,15 +17,13 @@ export function Tile({ label, value, ink, bg, testID }: TileProps) {
       <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
-      <Text
+      <FitText
         testID={testID ? `${testID}-value` : undefined}
         style={[styles.value, { color: ink }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.55}
       >
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fmtINR, toNumber } from '@/core/rules';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerTotals } from '@/core/types';
+import { FitText } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 
@@ -37,15 +38,9 @@ export function DueCard({ totals, monthName, all, ready }: DueCardProps) {
       <Text testID="home-due-title" style={styles.title}>
         {title}
       </Text>
-      <Text
-        testID="home-due-value"
-        style={styles.value}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <FitText testID="home-due-value" style={styles.value} minimumFontScale={0.5}>
         {ready ? fmtINR(balance) : '…'}
-      </Text>
+      </FitText>
       <View style={styles.row}>
         <Part label={lt('h_f_earn')} amount={totals.earning} />
         {bonus !== 0 ? <Part testID="home-due-bonus" label={lt('h_f_bonus')} amount={bonus} /> : null}

@@ -76,13 +76,7 @@ export function LabourHome() {
           <View style={styles.hello}>
             <Avatar testID="home-avatar" uri={worker?.photo || profile?.photo || null} size={72} />
             <View style={styles.flex}>
-              <Text
-                testID="home-hello"
-                style={styles.helloText}
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.6}
-              >
+              <Text testID="home-hello" style={styles.helloText}>
                 {`${lt('h_hello')} ${name}`.trim()}
               </Text>
             </View>
@@ -112,7 +106,7 @@ export function LabourHome() {
             onPress={tab.openPicker}
             style={[lcard, styles.chip]}
           >
-            <Text style={styles.chipText} numberOfLines={1}>
+            <Text style={styles.chipText}>
               {fill(lt(closed ? 'h_ctr_chip_closed' : 'h_ctr_chip'), { N: chipName })}
             </Text>
           </Pressable>

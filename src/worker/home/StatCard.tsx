@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lcard } from '@/frame/labour-kit';
+import { FitText, lcard } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
 export interface StatCardProps {
@@ -25,15 +25,13 @@ export function StatCard({ icon, badge, label, value, ink, sub, ready, testID }:
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Text
+      <FitText
         testID={testID ? `${testID}-value` : undefined}
         style={[styles.value, { color: ready ? ink : L.muted }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
         minimumFontScale={0.5}
       >
         {ready ? value : '…'}
-      </Text>
+      </FitText>
       {sub != null ? (
         <Text testID={testID ? `${testID}-sub` : undefined} style={styles.sub} numberOfLines={1}>
           {ready ? sub : ' '}

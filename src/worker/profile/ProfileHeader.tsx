@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useLT } from '@/core/texts/useLT';
-import { Avatar, BrandRow, HeaderChip, PurpleHeader } from '@/frame/labour-kit';
+import { Avatar, BrandRow, FitText, HeaderChip, PurpleHeader } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
 import { fill } from '../common/text';
@@ -33,15 +33,9 @@ export function ProfileHeader(p: ProfileHeaderProps) {
             </View>
           ) : null}
         </View>
-        <Text
-          testID="lp-name"
-          style={styles.name}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-        >
+        <FitText testID="lp-name" style={styles.name} minimumFontScale={0.6}>
           {p.name}
-        </Text>
+        </FitText>
         {p.meta ? (
           <Text testID="lp-meta" style={styles.meta} numberOfLines={1}>
             {p.meta}

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 
 import type { ReportMode } from './rules';
@@ -28,14 +29,9 @@ export function ModeSwitch({ value, labels, onChange }: ModeSwitchProps) {
             onPress={() => onChange(m)}
             style={[styles.seg, on && styles.segOn]}
           >
-            <Text
-              style={[styles.text, on && styles.textOn]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-            >
+            <FitText style={[styles.text, on && styles.textOn]} minimumFontScale={0.75}>
               {labels[m]}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}
