@@ -57,7 +57,7 @@ function everyPlace(profile: AccountProfile) {
         siteName="Green Park"
         updating={false}
         readOnly={false}
-        view="today"
+        view="monthly"
         onView={() => undefined}
         onSite={() => undefined}
         onAdd={() => undefined}
