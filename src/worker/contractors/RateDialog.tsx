@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
 import { fmtINR, monthName } from '@/core/rules';
@@ -11,6 +11,7 @@ import { GradButton, LInput } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 
 /** The daily rate a month may be given, as on adding a contractor: whole rupees, five digits at most. */
 export const RATE_MIN = 1;

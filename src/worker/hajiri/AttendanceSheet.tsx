@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import type { WorkerDay } from '@/core/types';
 import { GradButton } from '@/frame/labour-kit';
 import { L } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { workerErrorCode } from '@/worker/common/errors';
