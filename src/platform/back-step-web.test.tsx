@@ -1,16 +1,16 @@
 import { renderHook } from '@testing-library/react-native';
 
 // The browser's Back over sheets and dialogs, against a stand-in of the browser's history: entries
-// with states, a traversal that lands a moment later with a popstate, listeners in capture order.
-// A non-capture listener stands for the router, which must hear only the Backs that leave a page.
+// with states, a traversal that lands a moment later with a popstate, listeners called in the order
+// they were added. A listener added after the module loaded stands for the router, which must hear
+// only the Backs that leave a page.
 
 type Listener = (e: { state: unknown; stopImmediatePropagation(): void }) => void;
 
 class FakeHistory {
   entries: { state: unknown; href: string }[] = [];
   index = -1;
-  capture: Listener[] = [];
-  bubble: Listener[] = [];
+  listeners: Listener[] = [];
   get state() {
     return this.entries[this.index]?.state;
   }
@@ -35,7 +35,7 @@ class FakeHistory {
       this.index = next;
       let stopped = false;
       const e = { state: this.state, stopImmediatePropagation: () => (stopped = true) };
-      for (const l of [...this.capture, ...this.bubble]) {
+      for (const l of [...this.listeners]) {
         if (stopped) break;
         l(e);
       }
@@ -57,8 +57,7 @@ Object.defineProperty(globalThis, 'window', {
         return history.href;
       },
     },
-    addEventListener: (_: string, l: Listener, opts?: { capture?: boolean }) =>
-      (opts?.capture ? history.capture : history.bubble).push(l),
+    addEventListener: (_: string, l: Listener) => history.listeners.push(l),
   },
 });
 const { useBrowserBackStep, SPENT_ENTRY_WAIT_MS } =
@@ -66,7 +65,7 @@ const { useBrowserBackStep, SPENT_ENTRY_WAIT_MS } =
 
 /** The page of every Back the router heard (it reads only its own `id`). */
 let routerHeard: (string | undefined)[] = [];
-history.bubble.push((e) => routerHeard.push((e.state as { id?: string }).id));
+history.listeners.push((e) => routerHeard.push((e.state as { id?: string }).id));
 const unmounts: (() => void)[] = [];
 
 beforeEach(() => {
@@ -158,6 +157,18 @@ describe("the browser's Back over a layer", () => {
     expect([history.href, history.index]).toEqual(['/d', 2]);
     pressBack();
     expect([history.href, routerHeard]).toEqual(['/a', ['A']]);
+  });
+
+  it('a sheet open before the router wrote the page waits for that write, then Back closes it', () => {
+    history.replaceState(null, '', '/b');
+    const s = sheet();
+    expect(history.length).toBe(2);
+    history.replaceState({ id: 'B' }, '', '/b'); // the router's first write of the page
+    wait();
+    expect(history.length).toBe(3);
+    pressBack();
+    expect(s.onBack).toHaveBeenCalledTimes(1);
+    expect([page(), history.index, routerHeard]).toEqual(['B', 1, []]);
   });
 
   it('a dialog that may not close keeps its place for the next Back', () => {

@@ -49,6 +49,10 @@ let pops = 0;
 let ownPops = 0;
 let last: Entry = { state: null, href: '' };
 let listening = false;
+/** Layers open before the router wrote the page's entry: their entries follow its first write. */
+const waiting: Layer[] = [];
+/** How long a layer waits for the router's first write before its entry is made all the same. */
+export const FIRST_WRITE_WAIT_MS = 500;
 
 function markOf(state: unknown): Mark | null {
   if (!state || typeof state !== 'object') return null;
@@ -123,6 +127,7 @@ function noteWrites(): void {
   history.pushState = (...args: Parameters<History['pushState']>) => {
     push(...args);
     last = current();
+    pushWaiting();
   };
   history.replaceState = (...args: Parameters<History['replaceState']>) => {
     const mark = markOf(history.state);
@@ -134,23 +139,43 @@ function noteWrites(): void {
       replace({ ...(state ?? {}), [MARK]: { ...mark, replaced } }, '', window.location.href);
     }
     last = current();
+    pushWaiting();
   };
 }
 
 function listen(): void {
-  if (listening) return;
+  if (listening || typeof window === 'undefined' || !window.history) return;
   listening = true;
   noteWrites();
   last = current();
-  // Before the router's own listener, which must not see a Back that only closed a layer.
-  window.addEventListener('popstate', onPop, { capture: true });
+  window.addEventListener('popstate', onPop);
+}
+
+// The window calls its popstate listeners in the order they were added, whatever their phase, and
+// the router must not hear a Back that only closed a layer: this one is added as the bundle loads,
+// before the router mounts and adds its own.
+listen();
+
+/** The entries of the layers that waited for the router's first write, after that write. */
+function pushWaiting(): void {
+  if (waiting.length === 0) return;
+  setTimeout(() => {
+    for (const layer of waiting.splice(0)) if (open.includes(layer)) pushEntry(layer);
+  }, 0);
 }
 
 function openLayer(back: () => void): Layer {
   listen();
   const layer: Layer = { seq: nextSeq++, back, entryGone: true };
   open.push(layer);
-  pushEntry(layer);
+  if (window.history.state != null) {
+    pushEntry(layer);
+  } else {
+    // A copy made now would leave the page's own entry without the router's part, so a Back to it
+    // would look like another page: the entry is made once the router has written the page's.
+    waiting.push(layer);
+    setTimeout(pushWaiting, FIRST_WRITE_WAIT_MS);
+  }
   return layer;
 }
 
@@ -158,6 +183,8 @@ function closeLayer(layer: Layer): void {
   const at = open.indexOf(layer);
   if (at < 0) return;
   open.splice(at, 1);
+  const queued = waiting.indexOf(layer);
+  if (queued >= 0) waiting.splice(queued, 1);
   if (layer.entryGone) return;
   const popsAtClose = pops;
   setTimeout(() => {
