@@ -4,6 +4,23 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const layers = require('./scripts/eslint-layers');
 
+const restrictedImports = [
+  {
+    name: '@msg91comm/sendotp-react-native',
+    message: "Import from '@/platform/sendotp' instead.",
+  },
+  {
+    name: 'react-native-keyboard-controller',
+    message: "Import from '@/platform/keyboard' instead (the web build leaves it out).",
+  },
+];
+// The system back action closes a modal in the browser too only through the platform's twin.
+const modalImport = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Import Modal from '@/platform/modal' instead (the browser's Back closes it there).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,26 +38,20 @@ module.exports = defineConfig([
     ],
   },
   {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@msg91comm/sendotp-react-native',
-              message: "Import from '@/platform/sendotp' instead.",
-            },
-            {
-              name: 'react-native-keyboard-controller',
-              message: "Import from '@/platform/keyboard' instead (the web build leaves it out).",
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedImports, modalImport] }] },
+  },
+  // Tests look a modal up by React Native's own component, which the phone build uses as it is.
+  {
+    files: ['**/*.test.*', '**/__tests__/**', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedImports }] },
   },
   {
-    files: ['src/platform/sendotp.js', 'src/platform/keyboard.tsx'],
+    files: [
+      'src/platform/sendotp.js',
+      'src/platform/keyboard.tsx',
+      'src/platform/modal.tsx',
+      'src/platform/modal.web.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   // Imports run only downward through src/ (scripts/eslint-layers.js). Tests may reach across to

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +17,7 @@ import { GradientHeader, LaborerPhoto } from '@/frame/ui-kit';
 
 import { advanceButtonWord } from './AdvanceModal';
 import { MonthArrows } from './MonthArrows';
+import { PdfIcon } from './PdfIcon';
 
 /** What the header's action row can do; a button whose action is not given is not drawn. */
 export interface LaborerActions {
@@ -53,9 +55,12 @@ function ActionButton({
   tone = 'glass',
   accessibilityLabel,
   busy = false,
+  icon,
   style,
 }: {
   style?: StyleProp<ViewStyle>;
+  /** Drawn before the label. */
+  icon?: ReactNode;
   label: string;
   onPress: () => void;
   testID: string;
@@ -64,6 +69,21 @@ function ActionButton({
   accessibilityLabel?: string;
   busy?: boolean;
 }) {
+  const text = (
+    <Text
+      style={[
+        styles.actionText,
+        tone === 'light' && styles.actionTextDark,
+        tone === 'whatsapp' && styles.waText,
+        icon ? styles.actionTextBeside : null,
+      ]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
+    >
+      {label}
+    </Text>
+  );
   return (
     <Pressable
       testID={testID}
@@ -76,19 +96,13 @@ function ActionButton({
     >
       {busy ? (
         <ActivityIndicator color={colors.brandPrimary} />
+      ) : icon ? (
+        <View style={styles.actionInner}>
+          {icon}
+          {text}
+        </View>
       ) : (
-        <Text
-          style={[
-            styles.actionText,
-            tone === 'light' && styles.actionTextDark,
-            tone === 'whatsapp' && styles.waText,
-          ]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-        >
-          {label}
-        </Text>
+        text
       )}
     </Pressable>
   );
@@ -166,7 +180,8 @@ export function DetailHeader({
         {actions.onPdf ? (
           <ActionButton
             testID="laborer-pdf"
-            label={`📄 ${t('c_pdf_short')}`}
+            label={t('c_pdf_short')}
+            icon={<PdfIcon />}
             accessibilityLabel={t('pdf_send_dl')}
             onPress={actions.onPdf}
             busy={actions.pdfBusy}
@@ -264,6 +279,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xs,
   },
+  actionInner: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  actionTextBeside: { flexShrink: 1 },
   actionWide: { flex: 1.3 },
   actionLight: { backgroundColor: colors.surfaceSecondary },
   actionText: { color: colors.onHeader, fontSize: 13, fontWeight: '800' },

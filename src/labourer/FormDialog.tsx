@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 
 export interface FormDialogProps {
   title: string;

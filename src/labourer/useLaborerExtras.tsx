@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import type { MonthFigures } from '@/core/rules';
 import { useAuth } from '@/core/session';
+import { firmName } from '@/core/session/firm';
 import type { AttendanceRecord, Laborer } from '@/core/types';
 
 import { BankModal } from './bank/BankModal';
@@ -69,7 +70,7 @@ export function useLaborerExtras({
       advTotal: figures.advTotal,
       balance: figures.balance,
       month: monthKey,
-      company: profile?.companyName ?? '',
+      company: firmName(profile),
       appLang: lang || 'hi',
       wage: figures.wage,
     });

@@ -1,5 +1,6 @@
 /**
- * The browser's Back button for a step inside one screen (web only). The phone has no such button:
- * its back key goes through the screen's own handling, so here nothing happens.
+ * The browser's Back for a layer over a screen: a sheet, a dialog, a step inside the screen (web
+ * only). The phone's back key reaches those through their own handling (a modal's
+ * `onRequestClose`, the screen's back handler), so here nothing happens.
  */
-export function useBrowserBackStep(_inStep: boolean, _onBack: () => void): void {}
+export function useBrowserBackStep(_active: boolean, _onBack: () => void): void {}

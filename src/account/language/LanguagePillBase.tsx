@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session';
 import { spacing } from '@/frame/theme';
+import { Modal } from '@/platform/modal';
 
 import { LanguageOptions, nativeName, type LanguageOptionsLook } from './LanguageOptions';
 

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { card } from '@/frame/ui-kit';
+import { Modal } from '@/platform/modal';
 
 import type { ProfileEdit } from './useProfileEdit';
 

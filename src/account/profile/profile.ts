@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
 import { hasName } from '@/core/session';
+import { firmName } from '@/core/session/firm';
 import { LANGUAGES } from '@/core/texts';
 import type { AccountProfile } from '@/core/types';
 
@@ -63,7 +64,7 @@ export function fieldValue(profile: AccountProfile | null | undefined, field: Pr
  * apart: an edit writes `companyName` only.
  */
 export function companyShown(profile: AccountProfile | null | undefined): string {
-  return fieldValue(profile, 'companyName').trim() || text(profile?.businessName).trim();
+  return firmName(profile);
 }
 
 /** What the edit popup starts with: the value the row shows. */

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
+import { firmName } from '@/core/session/firm';
 import { BrandLogo } from '@/frame/branding';
 import { NotificationBell } from '@/frame/notifications';
 import { colors, radius, spacing } from '@/frame/theme';
@@ -49,7 +50,7 @@ export function DashboardHeader(p: DashboardHeaderProps) {
             accessibilityRole="header"
             testID="home-company"
           >
-            {profile.companyName || t('app_title')}
+            {firmName(profile, t('app_title'))}
           </Text>
           <Pressable
             onPress={p.onSite}

@@ -5,6 +5,7 @@
 import { Alert } from 'react-native';
 
 import { errorText } from '@/core/api';
+import { firmName } from '@/core/session/firm';
 import { reportRows, type LabourIndex, type Period, type ReportRow } from '@/core/rules';
 import type { Lookup } from '@/core/texts';
 import type { AccountProfile, LangCode, Laborer } from '@/core/types';
@@ -62,7 +63,7 @@ export async function makeFullReport(job: FullReportJob): Promise<boolean> {
   }
   try {
     const rows: ReportRow[] = dashboardReportRows(job);
-    const company = job.profile.companyName || t('app_title');
+    const company = firmName(job.profile, t('app_title'));
     const html = await buildFullReport({
       t,
       lang: job.lang,

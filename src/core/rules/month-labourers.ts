@@ -1,7 +1,7 @@
 // Which labourers belong to a period, and each labourer's records of it. A period is a month
-// "YYYY-MM" or `ALL_TIME`. The labourers tab, the dashboard and the site accounts' labour totals
-// list a month's labourers by one rule: active, not taken off the month, and with any attendance
-// (an absent mark too) or an advance in it, or listed on its roster.
+// "YYYY-MM" or `ALL_TIME`. The labourers tab and the dashboard list a month's labourers by one
+// rule: active, not taken off the month, and with any attendance (an absent mark too) or an
+// advance in it, or listed on its roster. The site's money counts deactivated labourers too.
 
 import type { Advance, AttendanceRecord, Laborer } from '@/core/types';
 
@@ -115,4 +115,22 @@ export function periodLabourers<L extends Pick<Laborer, 'id' | 'active'>>(
     const id = String(l.id);
     return !excluded.has(id) && (active.has(id) || listed.has(id));
   });
+}
+
+/**
+ * The labourers whose records count in the site's money for the period, in the order given: every
+ * labourer, deactivated ones too (a deactivation keeps his history, and wages he earned may still
+ * be owed), less those taken off the month in `excludedRosters`. A labourer without records in the
+ * period adds nothing, so the roster and record test of `periodLabourers` is not needed here.
+ */
+export function moneyLabourers<L extends Pick<Laborer, 'id'>>(
+  laborers: readonly L[] | null | undefined,
+  rosters: RosterMaps | null | undefined,
+  period: Period,
+): L[] {
+  if (!Array.isArray(laborers)) return [];
+  const present = laborers.filter((l) => l != null);
+  if (period === ALL_TIME) return present;
+  const excluded = idSet(rosters?.excludedRosters, period);
+  return present.filter((l) => !excluded.has(String(l.id)));
 }

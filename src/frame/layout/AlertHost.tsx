@@ -1,9 +1,10 @@
 import { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/frame/theme';
 import { closeDialog, dialogQueue, type QueuedDialog } from '@/platform/dialog-queue';
 import { useInertBelow } from '@/platform/inert-below';
+import { Modal } from '@/platform/modal';
 
 // The browser build's dialog: the web alert queues each dialog with the caller's buttons and this
 // host draws the newest one. On the phone the system draws dialogs and the queue stays empty.

@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 
 /** The share of the screen's height a sheet may take unless the caller asks for another. */
 export const SHEET_MAX_HEIGHT_RATIO = 0.88;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { colors, radius, spacing } from '@/frame/theme';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 
 export interface DialogCardProps {
   /** Open unless told otherwise; a dialog that stays mounted while closed passes its own flag. */

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { useLockCovering } from '@/core/session/lock-phase';
 import { colors, radius, spacing } from '@/frame/theme';
 import { DialogCard } from '@/frame/ui-kit';
+import { Modal } from '@/platform/modal';
 
 import { DownloadIcon } from './DownloadIcon';
 import { isPlayInstallCached } from './install-source';

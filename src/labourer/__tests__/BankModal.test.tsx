@@ -93,6 +93,14 @@ describe('opening', () => {
     expect(textIn('bank-status')).toBe('✓ Verified');
   });
 
+  it('details typed by hand and saved without a photo: no card says they were found in one', () => {
+    setup({ bank: { holderName: 'Ramesh', accountNo: '123456789012', ifsc: 'SBIN0001234' } });
+    expect(screen.getByTestId('bank-ifsc').props.value).toBe('SBIN0001234');
+    expect(shown('bank-reading')).toBeNull();
+    expect(screen.queryByText('🔍 Details found in photo')).toBeNull();
+    expect(screen.queryByText(/auto-filled/)).toBeNull();
+  });
+
   it.each([
     ['declined', '✗ Declined'],
     ['anything', '⏳ Pending'],
@@ -177,11 +185,12 @@ describe('the photo', () => {
 
   it('a failed upload alerts and keeps the photo, status and reading', async () => {
     const alerts = recordAlerts();
-    const { onSaved } = setup({ bank: { ifsc: 'SBIN0001234', status: 'verified' } });
+    const { onSaved } = setup({ bank: { ifsc: 'SBIN0001234', status: 'verified', photo: 'data:kept' } });
     await upload(Promise.reject(new RequestError('Photo too large', 413)));
     expect(alerts.alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Photo too large' });
     expect(textIn('bank-status')).toBe('✓ Verified');
     expect(shown('bank-reading')).toBeTruthy();
+    expect(screen.getByTestId('bank-photo-image').props.source).toEqual({ uri: 'data:kept' });
     expect(onSaved).not.toHaveBeenCalled();
   });
 

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import { press, settle, type } from '@/account/testing/acts';
 import { api } from '@/core/api';
 import { getCachedData, loadData } from '@/core/cache/home-data';
 import type { AuthSession } from '@/core/session';
+import { colors } from '@/frame/theme';
 import { printToPdf } from '@/platform/print';
 import { openWhatsApp } from '@/platform/whatsapp';
 import { savePdfToPhone } from '@/sites/pdf';
@@ -76,6 +78,17 @@ it.each([false, true])('the three buttons are there on a closed site too (closed
   await setup();
   for (const id of ['laborer-pdf', 'laborer-bank', 'laborer-whatsapp'])
     expect(screen.getByTestId(id)).toBeTruthy();
+});
+
+it('the PDF button draws the page icon, 18 points in the header blue, beside its word and no emoji', async () => {
+  await setup();
+  const button = within(screen.getByTestId('laborer-pdf'));
+  const icon = button.getByTestId('pdf-icon');
+  expect([icon.props.width, icon.props.height]).toEqual([18, 18]);
+  const strokes = button.UNSAFE_getAllByType(Path).map((p) => p.props.stroke);
+  expect(new Set(strokes)).toEqual(new Set([colors.brandPrimary]));
+  expect(button.getByText('PDF')).toBeTruthy();
+  expect(button.queryByText(/📄/)).toBeNull();
 });
 
 it('the PDF button prints the shown month once, busy until the save is done', async () => {

@@ -79,12 +79,20 @@ describe('what the dialog opens with', () => {
       hasText: true,
       tesseractAvailable: true,
     });
-    expect(storedReading({ ifsc: 'SBIN0001234' })).toMatchObject({
+    expect(storedReading({ ifsc: 'SBIN0001234', photo: 'data:kept' })).toMatchObject({
+      ifsc: 'SBIN0001234',
       accountCandidates: [],
       accountNumberLen: null,
     });
     expect(storedReading({ holderName: 'x' })).toBeNull();
     expect(storedReading(undefined)).toBeNull();
+  });
+
+  it.each([
+    ['an IFSC typed by hand, no photo ever sent', { ifsc: 'SBIN0001234', accountNo: '123456789012' }],
+    ['a photo without an IFSC or a read number', { photo: 'data:kept' }],
+  ])('rebuilds no reading from %s', (_n, bank) => {
+    expect(storedReading(bank)).toBeNull();
   });
 });
 

@@ -50,10 +50,15 @@ export function initialBankForm(laborer: Pick<Laborer, 'name' | 'bank'>): BankFo
   };
 }
 
-/** The reading rebuilt from what the backend kept: the saved IFSC and the account number it read. */
+/**
+ * The reading rebuilt from what the backend kept: the saved IFSC and the account number it read.
+ * Only a stored photo or a read number says a photo was ever read; an IFSC typed by hand alone
+ * must not show as details found in a photo.
+ */
 export function storedReading(bank: BankDetails | undefined): OcrResult | null {
   const ifsc = text(bank?.ifsc);
   const read = text(bank?.accountNumberOcr);
+  if (!text(bank?.photo) && !read) return null;
   if (!ifsc && !read) return null;
   return {
     ifsc: ifsc || null,

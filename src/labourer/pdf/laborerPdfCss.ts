@@ -37,10 +37,10 @@ table.cal { table-layout: fixed; margin-bottom: 10px; }
 .cal .dr { font-size: 9px; font-weight: 600; color: #16A34A; }
 .cols { display: flex; flex-direction: row; gap: 8px; }
 .cols > div { flex: 1; min-width: 0; }
-table.adv { table-layout: fixed; font-size: 10px; }
-.adv th { text-align: left; font-size: 9px; color: #475569; background: #F8FAFC;
+table.adv { table-layout: fixed; font-size: 12px; }
+.adv th { text-align: left; font-size: 10px; font-weight: 600; color: #475569; background: #F1F5F9;
   border-bottom: 1px solid #E2E8F0; padding: 3px 4px; }
-.adv td { height: 22px; padding: 0 4px; border-bottom: 1px solid #EEF2F6; white-space: nowrap;
+.adv td { height: 22px; padding: 0 4px; border-bottom: 1px solid #F1F5F9; white-space: nowrap;
   overflow: hidden; text-overflow: ellipsis; }
 .adv tr { break-inside: avoid; page-break-inside: avoid; }
 .adv .r { text-align: right; }

@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session';
 import type { Site } from '@/core/types';
 import { colors, radius, spacing } from '@/frame/theme';
 import { card } from '@/frame/ui-kit';
+import { Modal } from '@/platform/modal';
 
 import { placeMenu, type Anchor } from './siteOrder';
 

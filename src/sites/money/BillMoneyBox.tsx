@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtINR } from '@/core/rules';
+import { fmtINR, toNumber } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { SiteSummary } from '@/core/types';
 import { FitText } from '@/frame/ui-kit';
@@ -25,6 +25,13 @@ export function BillMoneyBox({ summary, labourEarned, testID = 'bill-money' }: B
     ['labour', t('c_bm_labour'), m.labour],
     ['exp', t('c_bm_exp'), m.expense],
   ] as const;
+  // "Full payment received" only of a bill: a period without one has no payment to speak of.
+  const note =
+    m.pending > 0
+      ? t('c_bm_due').replace('{P}', fmtINR(m.pending))
+      : toNumber(summary.billTotal) > 0
+        ? t('c_bm_all_rec')
+        : '';
   return (
     <View testID={testID} style={styles.box}>
       <Text style={styles.title}>{t('c_bm_title')}</Text>
@@ -46,9 +53,11 @@ export function BillMoneyBox({ summary, labourEarned, testID = 'bill-money' }: B
       >
         {fmtINR(m.cash)}
       </FitText>
-      <Text testID={`${testID}-note`} style={styles.note}>
-        {m.pending > 0 ? t('c_bm_due').replace('{P}', fmtINR(m.pending)) : t('c_bm_all_rec')}
-      </Text>
+      {note ? (
+        <Text testID={`${testID}-note`} style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }

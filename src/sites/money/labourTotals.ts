@@ -4,8 +4,8 @@
 import {
   calcBalance,
   indexLabour,
+  moneyLabourers,
   periodFigures,
-  periodLabourers,
   roundRupees,
   type Period,
 } from '@/core/rules';
@@ -21,14 +21,15 @@ export interface LabourTotals {
 type Snapshot = Pick<HomeData, 'laborers' | 'attendance' | 'advances' | 'me'>;
 
 /**
- * The period's totals over the labourers who count in it (the month-labourer rule; deactivated
- * ones drop out of every period, excluded ones out of that month). Each record is priced with its
- * own month's wage, the all-time total too. Null without a snapshot.
+ * The period's totals over the labourers whose money counts in it: deactivated ones keep counting,
+ * as in the reports tab, so both tabs give one labour cost and one profit; a labourer taken off a
+ * month drops out of that month. Each record is priced with its own month's wage, the all-time
+ * total too. Null without a snapshot.
  */
 export function labourTotals(data: Snapshot | null | undefined, period: Period): LabourTotals | null {
   if (!data) return null;
   const index = indexLabour(data.attendance, data.advances);
-  const counted = periodLabourers(data.laborers, index, data.me, period);
+  const counted = moneyLabourers(data.laborers, data.me, period);
   let earned = 0;
   let advance = 0;
   for (const l of counted) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText, wapi } from '@/core/api';
 import { fmtINR, keepNumber, monthName, numberIn } from '@/core/rules';
@@ -13,6 +13,7 @@ import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
+import { Modal } from '@/platform/modal';
 
 /**
  * The daily rate a month may be given, as on adding a contractor: whole rupees from 1 to 10000. The

@@ -1,4 +1,5 @@
 import { needsLabourReg } from '@/core/session';
+import { firmName } from '@/core/session/firm';
 import type { AccountProfile, WorkerRecord } from '@/core/types';
 
 import type { LockConfig } from '../record';
@@ -20,7 +21,7 @@ export function lockDisplayName(
   worker: WorkerRecord | null | undefined,
 ): string {
   if (role === 'labour') return text(worker?.name) || text(profile?.name);
-  return text(profile?.businessName) || text(profile?.companyName) || text(profile?.name);
+  return firmName(profile) || text(profile?.name);
 }
 
 /** Role choice and, for a new user, registration are done: the lock may show after a sign-in. */

@@ -37,4 +37,13 @@ describe('BillMoneyBox', () => {
     expect(colorOf('cash')).toBe(colors.error);
     expect(text('note')).toBe('✅ Full payment received from company');
   });
+
+  it.each([
+    ['no bill and nothing received', { gst: 0, received: 0, billTotal: 0, expense: 0, pending: 0 }],
+    ['money received without a bill', { gst: 0, received: 500, billTotal: 0, expense: 0, pending: -500 }],
+  ])('says nothing about a full payment with %s', (_n, summary) => {
+    render(<BillMoneyBox summary={summary} labourEarned={0} />);
+    expect(screen.queryByTestId('bill-money-note')).toBeNull();
+    expect(screen.queryByText('✅ Full payment received from company')).toBeNull();
+  });
 });

@@ -60,12 +60,13 @@ describe('labourTotals', () => {
   });
 
   it.each([
-    // March: worker 1×200 + 0.5×200 = 300; absent marks add nothing; excluded and inactive drop out.
-    ['2026-03', { earned: 300, advance: 50, balance: 250 }],
-    // February: worker 100 + excluded 2×100 (only excluded from March); inactive never counts.
-    ['2026-02', { earned: 300, advance: 0, balance: 300 }],
-    // All time: every record at its own month's wage; the excluded one counts; the inactive never.
-    ['all', { earned: 100 + 300 + 100 + 200, advance: 80, balance: 620 }],
+    // March: worker 1×200 + 0.5×200 = 300, the deactivated 1×100; absent marks add nothing; the
+    // excluded one drops out.
+    ['2026-03', { earned: 400, advance: 50 + 999, balance: -649 }],
+    // February: worker 100 + excluded 2×100 (only excluded from March) + the deactivated 100.
+    ['2026-02', { earned: 400, advance: 0, balance: 400 }],
+    // All time: every record at its own month's wage; the excluded and the deactivated count.
+    ['all', { earned: 100 + 300 + 100 + 200 + 200, advance: 80 + 999, balance: -179 }],
     ['2026-04', { earned: 0, advance: 0, balance: 0 }],
   ])('%s gives %j', (period, expected) => {
     expect(labourTotals(data, period)).toEqual(expected);

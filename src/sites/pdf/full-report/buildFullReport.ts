@@ -2,6 +2,7 @@
 // it out. A failed fetch falls back to the saved copy, else prints without company figures.
 
 import { fetchSite, readSiteSaved } from '@/core/cache/site-accounts';
+import { firmName } from '@/core/session/firm';
 import { pdfSiteInfo } from '@/core/sites';
 import type { SiteAccounts } from '@/core/types';
 
@@ -26,7 +27,7 @@ export function contractorHead(
   return {
     t: req.t,
     logo: req.logo,
-    company: req.profile.companyName || req.t('app_title'),
+    company: firmName(req.profile, req.t('app_title')),
     contractor: req.profile.name || '',
     phone: req.phone ? `+91 ${req.phone}` : '',
     periodLine: req.periodLine,

@@ -11,7 +11,7 @@ export interface FullReportRequest {
   t: Lookup;
   /** "en" gives the English attendance and balance words; any other code the Hindi ones. */
   lang: LangCode;
-  profile: Pick<AccountProfile, 'name' | 'companyName'>;
+  profile: Pick<AccountProfile, 'name' | 'companyName' | 'businessName'>;
   /** The account's 10 digits, or empty. */
   phone: string;
   /** The user key of the site-accounts cache ("me" without a user). */
