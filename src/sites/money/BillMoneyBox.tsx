@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fmtINR, toNumber } from '@/core/rules';
+import { fmtINR } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { SiteSummary } from '@/core/types';
 import { FitText } from '@/frame/ui-kit';
 import { colors, spacing } from '@/frame/theme';
 
-import { billMoney, type BillMoneyInput } from './billMoney';
+import { billMoney, billNoteKey, type BillMoneyInput } from './billMoney';
 
 export interface BillMoneyBoxProps {
   summary: BillMoneyInput | SiteSummary;
@@ -25,13 +25,8 @@ export function BillMoneyBox({ summary, labourEarned, testID = 'bill-money' }: B
     ['labour', t('c_bm_labour'), m.labour],
     ['exp', t('c_bm_exp'), m.expense],
   ] as const;
-  // "Full payment received" only of a bill: a period without one has no payment to speak of.
-  const note =
-    m.pending > 0
-      ? t('c_bm_due').replace('{P}', fmtINR(m.pending))
-      : toNumber(summary.billTotal) > 0
-        ? t('c_bm_all_rec')
-        : '';
+  const noteKey = billNoteKey(m);
+  const note = noteKey ? t(noteKey).replace('{P}', fmtINR(m.pending)) : '';
   return (
     <View testID={testID} style={styles.box}>
       <Text style={styles.title}>{t('c_bm_title')}</Text>

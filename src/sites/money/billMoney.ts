@@ -16,6 +16,8 @@ export interface BillMoney {
   cash: number;
   /** Still to come from the company; never below 0. */
   pending: number;
+  /** Whether the period holds a bill at all: with none, no payment can be called full. */
+  billed: boolean;
 }
 
 export function billMoney(summary: BillMoneyInput, labourEarned: number): BillMoney {
@@ -33,5 +35,12 @@ export function billMoney(summary: BillMoneyInput, labourEarned: number): BillMo
     expense,
     cash: received - gstShare - labour - expense,
     pending: Math.max(0, toNumber(summary.pending)),
+    billed: billTotal > 0,
   };
+}
+
+/** The line under the cash left: what is still due, full payment of a bill, or nothing. */
+export function billNoteKey(m: BillMoney): 'c_bm_due' | 'c_bm_all_rec' | null {
+  if (m.pending > 0) return 'c_bm_due';
+  return m.billed ? 'c_bm_all_rec' : null;
 }

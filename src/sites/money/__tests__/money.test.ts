@@ -112,11 +112,16 @@ describe('billMoney', () => {
       expense: 25,
       cash: 75,
       pending: 295,
+      billed: true,
     });
   });
 
   it.each([
-    ['a bill total of 0 gives no GST share', { ...base, billTotal: 0 }, { gstShare: 0, cash: 120 }],
+    [
+      'a bill total of 0 gives no GST share',
+      { ...base, billTotal: 0 },
+      { gstShare: 0, cash: 120, billed: false },
+    ],
     ['received above the bill keeps pending at 0', { ...base, received: 700, pending: -110 }, { pending: 0 }],
     ['costs above what came in leave cash below 0', { ...base, expense: 400 }, { cash: -300 }],
     ['paise are kept, not rounded', { ...base, received: 100.5, billTotal: 0 }, { cash: 100.5 - 150 - 25 }],

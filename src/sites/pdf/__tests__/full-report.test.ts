@@ -259,7 +259,13 @@ describe('the accounts of page 1', () => {
     expect(doc).toContain('No expenses yet');
     expect(doc).toContain('<div class="sm">No entries</div>');
     expect(doc).toContain('<div class="pv">₹-3,000</div>');
-    expect(doc).toContain('✅ Full payment received from company');
+    // No bill, so no payment to call full.
+    expect(doc).not.toContain('Full payment received');
+  });
+
+  it('a bill paid to the last rupee says so, as the accounts tab does', () => {
+    const doc = html({ summary: summary({ received: 118000, pending: 0 }) });
+    expect(doc).toContain('<div class="nt">✅ Full payment received from company</div>');
   });
 
   it('the money from the bill: GST share, labour, expenses, cash and what is still to come', () => {

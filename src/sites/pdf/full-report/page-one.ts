@@ -4,6 +4,7 @@
 import { fmtHajiriLong, fmtINR, toNumber } from '@/core/rules';
 import type { Lookup } from '@/core/texts';
 import type { LangCode, SiteEntry } from '@/core/types';
+import { billNoteKey } from '@/sites/money/billMoney';
 
 import { esc } from '../html';
 import type { ReportFigures } from './figures';
@@ -112,7 +113,8 @@ export function profitPanel(t: Lookup, f: ReportFigures): string {
     .replace('{L}', () => rupees(f.earned))
     .replace('{E}', () => rupees(f.expense));
   const b = f.bill;
-  const note = b.pending > 0 ? t('c_bm_due').replace('{P}', () => rupees(b.pending)) : t('c_bm_all_rec');
+  const noteKey = billNoteKey(b);
+  const note = noteKey ? t(noteKey).replace('{P}', () => rupees(b.pending)) : '';
   return (
     `<div class="pp${f.loss ? ' loss' : ''}">` +
     `<div class="pl"><div class="pt">${esc(f.loss ? t('site_loss') : t('c_your_profit'))}</div>` +
@@ -124,7 +126,8 @@ export function profitPanel(t: Lookup, f: ReportFigures): string {
     line(t('c_bm_exp'), rupees(b.expense)) +
     `<div class="cl">${esc(t('c_bm_cash'))}</div>` +
     `<div class="cv ${b.cash < 0 ? 'r' : 'g'}">${esc(rupees(b.cash))}</div>` +
-    `<div class="nt">${esc(note)}</div></div>` +
+    (note ? `<div class="nt">${esc(note)}</div>` : '') +
+    '</div>' +
     '</div>'
   );
 }
