@@ -6,9 +6,8 @@ import { markDataDirty } from '@/core/cache/home-data';
 import { cleanPhone, monthLabel, wageFor } from '@/core/rules';
 import { useAuth } from '@/core/session';
 import type { Laborer } from '@/core/types';
-import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
+import { saveFailed, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
-import { toast } from '@/platform/toast';
 
 import { DialogButton, DialogFooter, FormDialog, formStyles } from './FormDialog';
 import { WageInfo, wageStyles } from './WageInfo';
@@ -77,10 +76,7 @@ export function EditLaborerModal({
       onSaved();
       if (live()) onClose();
     } catch (e) {
-      const text = errorText(e, t('upload_failed'));
-      if (live()) setError(text);
-      else toast(text);
-      await rereadIfLost(e, onSaved);
+      await saveFailed(live, e, errorText(e, t('upload_failed')), setError, onSaved);
     }
   };
   const save = () => guard.run(saveNow);

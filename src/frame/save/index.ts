@@ -1,1 +1,1 @@
-export { rereadIfLost, useSaveOnce, type SaveOnce, type SaveTurn } from './useSaveOnce';
+export { rereadIfLost, saveFailed, useSaveOnce, type SaveOnce, type SaveTurn } from './useSaveOnce';

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { RecordKeys } from '@/core/api/idempotency';
 import { replyLost } from '@/core/api/request-error';
+import { toast } from '@/platform/toast';
 
 /** What one save gets while it runs. */
 export interface SaveTurn {
@@ -88,4 +89,20 @@ export async function rereadIfLost(error: unknown, reread?: () => unknown): Prom
   } catch {
     // The list stays as it was shown.
   }
+}
+
+/**
+ * A save that failed: its text goes to the sheet that started it while that opening shows, else
+ * to a toast (the sheet now on screen is another one's); a lost reply then reads the list again.
+ */
+export async function saveFailed(
+  live: () => boolean,
+  error: unknown,
+  text: string,
+  showHere: (text: string) => void,
+  reread?: () => unknown,
+): Promise<void> {
+  if (live()) showHere(text);
+  else toast(text);
+  await rereadIfLost(error, reread);
 }

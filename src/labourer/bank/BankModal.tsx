@@ -14,9 +14,8 @@ import {
 import { api, errorText } from '@/core/api';
 import { useAuth } from '@/core/session';
 import type { Laborer, OcrResult } from '@/core/types';
-import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
+import { saveFailed, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { colors, radius, spacing } from '@/frame/theme';
-import { toast } from '@/platform/toast';
 import type { PhotoSource } from '@/platform/photo';
 
 import { DialogFooter, FormDialog, formStyles } from '../FormDialog';
@@ -104,10 +103,7 @@ export function BankModal({ laborer, onClose, onSaved }: BankModalProps) {
       onSaved();
       if (live()) onClose();
     } catch (e) {
-      const text = errorText(e, t('not_saved_retry'));
-      if (live()) setError(text);
-      else toast(text);
-      await rereadIfLost(e, onSaved);
+      await saveFailed(live, e, errorText(e, t('not_saved_retry')), setError, onSaved);
     }
   };
   const save = () => guard.run(saveNow);

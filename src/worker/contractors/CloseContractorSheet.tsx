@@ -7,9 +7,8 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { FieldLabel, FormSheet, GradButton } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { saveFailed, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
-import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { DatePickerSheet } from '@/worker/date-picker';
 
@@ -85,10 +84,7 @@ export function CloseContractorSheet({
       try {
         await wapi.closeContractor(contractor.id, closeBody(balance, gotAll, endDate));
       } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, onReread);
+        await saveFailed(live, e, errorText(e, t('network_failed')), setError, onReread);
         return;
       }
       if (live()) onDone(contractor, endDate);

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { ContractorRates, WorkerContractor } from '@/core/types';
 import { FormSheet, GradButton } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { saveFailed, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { fill } from '@/worker/common/text';
 import { toast } from '@/platform/toast';
@@ -82,10 +82,7 @@ export function EditContractorSheet({ contractor, onClose, onSaved }: EditContra
       try {
         await wapi.editContractor(contractor.id, { ...who, site: site.trim() });
       } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, onSaved);
+        await saveFailed(live, e, errorText(e, t('network_failed')), setError, onSaved);
         return;
       }
       if (!live()) {

@@ -8,9 +8,8 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import type { WorkerKey } from '@/core/texts';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
+import { saveFailed, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
-import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 
 import { useKeyChange } from './useKeyChange';
@@ -95,10 +94,7 @@ export function NewContractorSheet({ visible, closed, onClose, onDone, onReread 
       // The retry of a lost reply repeats the key: it gets the contractor made, not a refusal.
       added = await wapi.addContractor<WorkerContractor>(read.body, keyFor(read.body));
     } catch (e) {
-      const text = errorText(e, t('network_failed'));
-      if (live()) setError(text);
-      else toast(text);
-      await rereadIfLost(e, onReread);
+      await saveFailed(live, e, errorText(e, t('network_failed')), setError, onReread);
       return;
     }
     stored();

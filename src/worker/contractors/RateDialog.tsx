@@ -8,9 +8,8 @@ import { useLT } from '@/core/texts/useLT';
 import type { WorkerContractor } from '@/core/types';
 import { BoldText } from '@/frame/ui-kit';
 import { GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
+import { saveFailed, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
-import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
 import { KeyboardAvoidingView } from '@/platform/keyboard';
 import { Modal } from '@/platform/modal';
@@ -91,10 +90,7 @@ export function RateDialog({
     try {
       await wapi.setRate(ctr.id, { month, rate: typed });
     } catch (e) {
-      const text = errorText(e, t('network_failed'));
-      if (live()) setError(text);
-      else toast(text);
-      await rereadIfLost(e, onReread);
+      await saveFailed(live, e, errorText(e, t('network_failed')), setError, onReread);
       return;
     }
     if (live()) onSaved();

@@ -7,7 +7,7 @@ import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import type { MoneyType, WorkerContractor } from '@/core/types';
 import { Chip, FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce, type SaveTurn } from '@/frame/save';
+import { saveFailed, useSaveOnce, type SaveTurn } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 import { fill } from '@/worker/common/text';
@@ -156,10 +156,7 @@ export function AddMoneySheet({
     try {
       await wapi.addMoney(fields, keyFor(fields));
     } catch (e) {
-      const text = errorText(e, t('network_failed'));
-      if (live()) setError(text);
-      else toast(text);
-      await rereadIfLost(e, onSaved);
+      await saveFailed(live, e, errorText(e, t('network_failed')), setError, onSaved);
       return;
     }
     stored();

@@ -5,7 +5,7 @@ import { api, errorText, wapi } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLT } from '@/core/texts/useLT';
 import { FieldLabel, FormSheet, GradButton, LInput } from '@/frame/labour-kit';
-import { rereadIfLost, useSaveOnce } from '@/frame/save';
+import { saveFailed, useSaveOnce } from '@/frame/save';
 import { L } from '@/frame/theme';
 import { toast } from '@/platform/toast';
 
@@ -58,10 +58,7 @@ export function DetailsSheet({ visible, onClose, shownName }: DetailsSheetProps)
         await api.saveUserProfile({ name: clean, photo: worker?.photo || profile?.photo || '' });
         await reread();
       } catch (e) {
-        const text = errorText(e, t('network_failed'));
-        if (live()) setError(text);
-        else toast(text);
-        await rereadIfLost(e, reread);
+        await saveFailed(live, e, errorText(e, t('network_failed')), setError, reread);
         return;
       }
       if (!live()) return;
