@@ -204,6 +204,9 @@ describe('labour mode: registration, shell and profile', () => {
       .filter({ hasNotText: ' in ' })
       .waitFor({ timeout: 75000 });
     await byId(page, 'resend-otp').click();
+    // The new code is typed once it has been sent: the countdown starts again then, and the
+    // field is emptied of the used-up one.
+    await byId(page, 'resend-otp').filter({ hasText: ' in ' }).waitFor();
     await byId(page, 'otp-error').waitFor({ state: 'hidden' });
     await byId(page, 'otp-input').fill('123456');
     await byId(page, 'verify-otp').click();
