@@ -23,6 +23,18 @@ export async function enterPin(page: Page, pin: string) {
   await page.waitForTimeout(300);
 }
 
+/**
+ * Waits until the history entry a closed sheet or dialog left has been taken back. The page does
+ * that a moment after the close, and a new address typed in that moment would be cut off by it.
+ */
+export async function layersClosed(page: Page) {
+  await page.waitForFunction(() => {
+    // A mark on an entry the router replaced stays for good: that entry is a page's own now.
+    const mark = (window.history.state as { __backLayer?: { replaced?: boolean } } | null)?.__backLayer;
+    return !mark || mark.replaced === true;
+  });
+}
+
 /** A report the web print twin was handed: its HTML and the page size asked for. */
 export interface PrintRecord {
   html: string;

@@ -9,6 +9,7 @@ import { sitesHi } from '../src/core/texts/hi/sites';
 import { checkA11y } from './a11y';
 import { setToday } from './clock';
 import { suiteStack, type Stack } from './harness';
+import { layersClosed } from './road';
 import { seedContractor, seedLabourers, seedSiteMoney, signedInStorage, type SeededUser } from './seed';
 
 const TODAY = '2026-03-15';
@@ -292,6 +293,7 @@ describe('sites and site accounts', () => {
     await checkA11y(page, 'edit sheet in English');
     await page.getByTestId('entry-buttons-cancel').click();
     await page.getByTestId('entry-sheet').waitFor({ state: 'detached' });
+    await layersClosed(page);
 
     // The closed site opens read-only: no add buttons, inert rows.
     await page.goto(stack.webUrl + '/sites');
