@@ -252,9 +252,10 @@ describe('labourer month screen', () => {
     await checkA11y(page, 'labourer month after a failed day');
     const stored = stack.backend.requests.filter((r) => r.method === 'POST' && r.path === '/api/attendance');
     assert.equal(stored.length, 2);
-    // The backend holds the second day only.
+    // The backend holds the second day only. The page first shows its saved copy, from before
+    // the two days, and then what it reads.
     await page.reload();
-    await page.getByTestId('laborer-name').waitFor();
+    await page.getByTestId('day-mark-2026-03-07').filter({ hasText: '1.5' }).waitFor();
     assert.equal(await text(page, 'day-mark-2026-03-06'), '');
     assert.equal(await text(page, 'day-mark-2026-03-07'), '1.5');
     assert.deepEqual(errors, []);
